@@ -1,0 +1,3 @@
+export * from './commands';
+export * from './query';
+export * from './sign';

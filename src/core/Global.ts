@@ -1,0 +1,373 @@
+// The one process-wide game object: service client, sound, content tables, the player record, one
+// reference per screen, and the helpers every screen shares. It outlives scene changes.
+
+import { director, type NodePool, type SceneNode, type Sprite, type Vec2 } from '../platform/engine';
+import { createBrowserStorage, type TextStorage } from '../platform/storage';
+import { detectWeChat, WeChatPlatform } from '../platform/wechat';
+import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
+import { FlyFontEmitter } from './flyFont';
+import { formatDate, formatTime, moneyToChange, toEpochMs } from './format';
+import type { HelloWorld } from './HelloWorld';
+import { base64Utf8, distance, randomBetween } from './mathUtil';
+import type { AssetSource } from './ports';
+import { allDishesPrice, dishPrice } from './record/pricing';
+import { SaveUploader } from './record/saveUploader';
+import { type DishLevelEntry, type ItemEntry, initUserData, type UserData } from './record/userData';
+import type { Screens } from './screens/registry';
+
+/** Build flag: a Google build signs in and sells through Google on Android. */
+const BUILD_IS_GOOGLE = import.meta.env?.VITE_IS_GOOGLE === 'true';
+
+export const SUCCESS = '00000000';
+export const NOT_ENOUGH_DIAMONDS = 'Not enough diamonds!';
+
+export interface DishRow {
+  Id: number;
+  name: string;
+  Sale: number;
+  time: number;
+  Need: number[];
+  [column: string]: unknown;
+}
+
+export interface ExploreRewardRow {
+  id: number;
+  type: number;
+  rate: number;
+  reward: [number, number];
+  [column: string]: unknown;
+}
+
+export type TableRow = Record<string, unknown>;
+
+export class GlobalState {
+  api: ServiceClient = serviceClient;
+  SoundModel: { playEffect(name: string): void; playMusic?(name: string): void } = { playEffect() {} };
+  app: HelloWorld | null = null;
+  loadLayer: unknown = undefined;
+  codeVersion = '0.0.1';
+  userData: UserData = {} as UserData;
+  dishesPriceModulus = 1.2;
+  readonly isGoogle: boolean = BUILD_IS_GOOGLE;
+  merOrderNo = '';
+  pay_url = '';
+  nativePayType = 0;
+  nativePayAmount = 0;
+  nativePayDiamonds = '';
+  isTutorialsing = false;
+  crawerList: unknown[] = [];
+  gameTipNowAppId = '';
+  gameLeftTime = 0;
+
+  // Screens, set when the main scene loads.
+  homeLayer!: Screens['homeLayer'];
+  kitchenLayer!: Screens['kitchenLayer'];
+  dishesInformationLayer!: Screens['dishesInformationLayer'];
+  characterInformationLayer!: Screens['characterInformationLayer'];
+  decorateLayer!: Screens['decorateLayer'];
+  developLayer!: Screens['developLayer'];
+  rewardLayer!: Screens['rewardLayer'];
+  offlineRewardsLayer!: Screens['offlineRewardsLayer'];
+  levelLayer!: Screens['levelLayer'];
+  taskLayer!: Screens['taskLayer'];
+  goldInadequateLayer!: Screens['goldInadequateLayer'];
+  insufficientGasLayer!: Screens['insufficientGasLayer'];
+  reward1Layer!: Screens['reward1Layer'];
+  reward2Layer!: Screens['reward2Layer'];
+  ingredientsBackpackLayer!: Screens['ingredientsBackpackLayer'];
+  tutorialsLayer!: Screens['tutorialsLayer'];
+  signInLayer!: Screens['signInLayer'];
+  freeGoldLayer!: Screens['freeGoldLayer'];
+  ingredientsDesLayer!: Screens['ingredientsDesLayer'];
+  newExploreLayer!: Screens['newExploreLayer'];
+  chongzhiLayer!: Screens['chongzhiLayer'];
+  exploreTipLayer!: Screens['exploreTipLayer'];
+
+  // Content tables (each the table's `data`), filled during start-up.
+  dishesData?: DishRow[];
+  exploreReward?: ExploreRewardRow[];
+  ingredientsData?: TableRow[];
+  decorateData?: TableRow[];
+  dishesLevel?: TableRow[];
+  attribute?: TableRow[];
+  talkList?: TableRow[];
+  taskTypeData?: TableRow[];
+  storeLevelData?: TableRow[];
+  mainTaskData?: TableRow[];
+  peopleData?: TableRow[];
+
+  // Asset folders as parallel lists of loaded assets and their paths.
+  dishesPic?: unknown[];
+  dishesName?: string[];
+  ingredientsPic?: unknown[];
+  ingredientsName?: string[];
+  ingredientsBgPic?: unknown[];
+  ingredientsBgName?: string[];
+  iconPic?: unknown[];
+  iconName?: string[];
+  faciaExpressionPic?: unknown[];
+  faciaExpressionName?: string[];
+  roleSkeletonData?: unknown[];
+  roleSkeletonDataName?: string[];
+
+  /** The mini-game platform in that build, else null. */
+  wechat: WeChatPlatform | null = null;
+  /** Device storage of texts (immediate reads). */
+  storage: TextStorage = createBrowserStorage();
+  assets: AssetSource = notWiredAssets();
+  /** Uniform in [0, 1); tests replace it for fixed draws. */
+  random: () => number = Math.random;
+
+  private flyFont = this.makeFlyFont();
+  private uploader: SaveUploader | null = null;
+
+  constructor() {
+    this.api.version = () => this.codeVersion;
+    const wx = detectWeChat();
+    if (wx) {
+      this.wechat = new WeChatPlatform(wx);
+      this.storage = this.wechat.syncStorage;
+    }
+  }
+
+  /** Puts every field back to its value at process start (each test run starts like a fresh game). */
+  resetForTests(): void {
+    const fresh = new GlobalState();
+    for (const key of Object.keys(this)) {
+      if (!(key in fresh)) delete (this as unknown as Record<string, unknown>)[key];
+    }
+    Object.assign(this, fresh);
+    this.flyFont = this.makeFlyFont();
+  }
+
+  private makeFlyFont(): FlyFontEmitter {
+    return new FlyFontEmitter({
+      now: () => this.now(),
+      defaultParent: () => this.app?.node ?? null,
+      background: () => this.app?.flyFontBG ?? null,
+    });
+  }
+
+  /** Wall-clock milliseconds (the director's clock, so tests can set the date). */
+  now(): number {
+    return director.clock.now();
+  }
+
+  /** Local storage key of the saved document. */
+  get userContextKey(): string {
+    return `userContext_${this.api.appId}`;
+  }
+
+  // ---- player record
+
+  initUserData(stored: Record<string, unknown>): UserData {
+    return initUserData(stored);
+  }
+
+  /** Price in gold of one developed dish with the current decorations. */
+  getDishPrice(entry: DishLevelEntry): number {
+    const row = this.getDishesData(entry.id);
+    return row ? dishPrice(row.Sale, entry, this.userData.decorateLevel, this.dishesPriceModulus) : 0;
+  }
+
+  /** Sum of the prices of every developed dish, at least 10. */
+  getAllDishesPrice(): number {
+    return allDishesPrice(
+      this.userData,
+      (id) => this.getDishesData(id)?.Sale ?? null,
+      this.dishesPriceModulus,
+    );
+  }
+
+  /**
+   * Saves the record: the local copy at once, the upload when the previous one has been answered (only
+   * the newest record waits). Screens call `Global.app.updateMyContext()`, which lands here.
+   */
+  saveUserData(record: UserData = this.userData): void {
+    const json = JSON.stringify(record);
+    this.storage.setItem(this.userContextKey, json);
+    this.uploader ??= new SaveUploader(
+      (document, settled) =>
+        this.api.getSaveData({ contents: base64Utf8(document), type: 'userData' }, settled),
+      director.realTimers,
+    );
+    this.uploader.upload(json);
+  }
+
+  getHaveIngredientsData(id: number): ItemEntry | null {
+    return this.userData.haveIngredientsList?.find((e) => e.id === id) ?? null;
+  }
+
+  getHaveDishesData(id: number): ItemEntry | null {
+    return this.userData.haveDishesList?.find((e) => e.id === id) ?? null;
+  }
+
+  getDishesLevelData(id: number): DishLevelEntry | null {
+    return this.userData.dishesLevelData?.find((e) => e.id === id) ?? null;
+  }
+
+  // ---- content lookups
+
+  getDishesData(id: number): DishRow | null {
+    const row = this.dishesData?.find((r) => r.Id === id) ?? null;
+    if (!row) console.log('invalid Dishes id:', id);
+    return row;
+  }
+
+  // ---- currency
+
+  /** Reports a gold change to the service; its reply sets the balance. */
+  updateGoldCoins(amount: number, source = '123'): void {
+    this.updateMoney({ coin: amount, source }, (reply) => {
+      this.userData.goldCoins = Number(reply.coin);
+    });
+  }
+
+  /** Reports a diamond change to the service; its reply sets the balance. */
+  updateDiamondCoins(amount: number, source = '123'): void {
+    this.updateMoney({ zuanshi: amount, source }, (reply) => {
+      this.userData.diamondCoins = Number(reply.zuanshi);
+    });
+  }
+
+  /**
+   * The one way to pay diamonds: false (nothing changes) when the player has fewer than `price`; else
+   * the price is taken at once, reported to the service, saved and shown. The caller shows its own
+   * refusal, as a rule `showTip(NOT_ENOUGH_DIAMONDS)`.
+   */
+  spendDiamonds(price: number): boolean {
+    if (!(Number(this.userData.diamondCoins) >= price)) return false;
+    this.userData.diamondCoins = Number(this.userData.diamondCoins) - price;
+    this.updateDiamondCoins(-price);
+    this.app?.updateMyContext();
+    this.homeLayer?.updateStatus();
+    return true;
+  }
+
+  private updateMoney(change: Record<string, string | number>, apply: (reply: Envelope) => void): void {
+    this.api.updaMoney({ increate: base64Utf8(JSON.stringify(change)) }, ({ data }) => {
+      if (data.tagcode === SUCCESS) {
+        apply(data);
+        this.homeLayer?.updateStatus();
+      } else {
+        this.showTip(`code:${data.tagcode}\nmsg:${data.description}`);
+      }
+    });
+  }
+
+  // ---- rewards
+
+  /** Weighted draw from one pool of the exploration rewards; {id 0, num 0} means nothing. */
+  getReward(type: number): ItemEntry {
+    const rows = (this.exploreReward ?? []).filter((row) => row.type === type);
+    const total = rows.reduce((sum, row) => sum + row.rate, 0);
+    const r = this.randombt(0, total);
+    let running = 0;
+    for (const row of rows) {
+      running += row.rate;
+      if (r < running) return { id: row.reward[0], num: row.reward[1] };
+    }
+    return { id: 0, num: 0 };
+  }
+
+  // ---- messages
+
+  /** A short message: the platform's toast in the mini-game build, else a floating text. */
+  showTip(text: string, durationMs = 2000): void {
+    if (this.wechat) {
+      this.wechat.toast(text, durationMs);
+      return;
+    }
+    console.log('tip:', text);
+    this.createFlyFont(text);
+  }
+
+  /** Floating text; the same text again within 500 ms is dropped. */
+  createFlyFont(
+    text: string,
+    parent?: SceneNode | null,
+    color?: string,
+    position?: Vec2,
+    size?: number,
+  ): SceneNode | null {
+    return this.flyFont.create(text, parent, color, position, size);
+  }
+
+  // ---- formatting
+
+  moneyToChange(amount: number): string {
+    return moneyToChange(amount);
+  }
+
+  formatTime(seconds: number): string {
+    return formatTime(seconds);
+  }
+
+  /** Day key YYYY-MM-DD (local date) of a time, or of now. */
+  getNowFormatDate(time?: number | Date): string {
+    return formatDate(time ?? this.now());
+  }
+
+  /** Milliseconds since the epoch of a time or date text (a bare date is 00:00 UTC), or of now. */
+  gett(time?: number | string | Date): number {
+    return time === undefined ? this.now() : toEpochMs(time);
+  }
+
+  // ---- utilities
+
+  randombt(min: number, max: number): number {
+    return randomBetween(min, max, this.random());
+  }
+
+  /**
+   * Reads a stored text. Immediate (returned and handed to `callback`) except in the mini-game build,
+   * whose storage answers later through `callback` only.
+   */
+  getlocalStorage(key: string, callback?: (value: string | null) => void): string | null | undefined {
+    if (this.wechat) {
+      this.wechat.storage.getItem(key, (value) => callback?.(value));
+      return undefined;
+    }
+    const value = this.storage.getItem(key);
+    callback?.(value);
+    return value;
+  }
+
+  setlocalStorage(key: string, text: string): void {
+    if (this.wechat) this.wechat.storage.setItem(key, text);
+    else this.storage.setItem(key, text);
+  }
+
+  /** A node from the pool, or a fresh one from the template when the pool is empty. */
+  getNodePool(pool: NodePool, template: () => SceneNode): SceneNode {
+    return (pool.size() > 0 ? pool.get() : null) ?? template();
+  }
+
+  _getDistance(a: Vec2, b: Vec2): number {
+    return distance(a, b);
+  }
+
+  base64(text: string): string {
+    return base64Utf8(text);
+  }
+
+  /** Shows a picture from a web address on a sprite (promotion lists). */
+  loadAvatarImage(address: string, sprite: Sprite): void {
+    if (!/^https?:\/\//i.test(address)) {
+      console.log('avatar address refused:', address);
+      return;
+    }
+    sprite.spriteFrame = address;
+  }
+}
+
+function notWiredAssets(): AssetSource {
+  const fail = (what: string) => new Error(`assets not wired: ${what}`);
+  return {
+    load: (path, _type, cb) => cb(fail(path), null),
+    loadDir: (dir, _type, cb) => cb(fail(dir), [], []),
+  };
+}
+
+/** The game's one shared object. */
+export const Global = new GlobalState();

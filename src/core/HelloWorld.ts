@@ -1,0 +1,79 @@
+// Controller of the main scene: registers the screens on Global, starts the loads and watches the
+// game going to the background and coming back.
+
+import { Component, director } from '../platform/engine';
+import { lifecycle } from '../platform/lifecycle';
+import { Global } from './Global';
+import { loadUserContext } from './record/loadUserContext';
+import type { UserData } from './record/userData';
+import { registerScreens } from './screens/registerScreens';
+import { checkAwayTime, rememberLeaveTime } from './startup/awayTime';
+import { showOnlyFloor, startLoading } from './startup/startSequence';
+
+/** Nine-slice background of floating texts. */
+export const FLY_FONT_BG_FRAME = 'ui/flyFontBG';
+
+export class HelloWorld extends Component {
+  /** Background picture of floating texts, null to show them bare. */
+  flyFontBG: string | null = FLY_FONT_BG_FRAME;
+
+  private readonly stops: Array<() => void> = [];
+
+  override onLoad(): void {
+    Global.app = this;
+    registerScreens(this.node);
+    const taskCompleted = this.node.find('effNode/taskCompleted');
+    if (taskCompleted) taskCompleted.active = false;
+  }
+
+  override start(): void {
+    showOnlyFloor();
+    this.stops.push(lifecycle.on('hide', () => this.onGameHide()));
+    this.stops.push(lifecycle.on('show', () => this.onGameShow()));
+    this.startMiniGamePlatform();
+    startLoading((ready) => this.getUserContext(ready));
+  }
+
+  override onDestroy(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    if (Global.app === this) Global.app = null;
+  }
+
+  /** Loads the player record and calls `ready` once it is in place. */
+  getUserContext(ready: () => void): void {
+    const handle = loadUserContext(ready);
+    this.stops.push(() => handle.cancel());
+  }
+
+  /** Saves the record (local copy now, upload in order). Call after every change of the record. */
+  updateMyContext(record: UserData = Global.userData): void {
+    Global.saveUserData(record);
+  }
+
+  onGameHide(): void {
+    if (Global.wechat) director.paused = true;
+    rememberLeaveTime(Global.storage, Global.now());
+  }
+
+  onGameShow(): void {
+    if (Global.wechat) {
+      director.paused = false;
+      Global.wechat.keepScreenOn();
+    }
+    checkAwayTime(Global.storage, Global.now(), (seconds) =>
+      Global.offlineRewardsLayer.showOfflineRewardsLayer(seconds),
+    );
+  }
+
+  private startMiniGamePlatform(): void {
+    const wechat = Global.wechat;
+    if (!wechat) return;
+    wechat.keepScreenOn();
+    wechat.enableShareMenu();
+    wechat.onShareMenu(() => ({ title: SHARE_TITLE, query: 'share=1' }));
+    wechat.bindLifecycle(lifecycle);
+    wechat.applyUpdatesWhenReady();
+  }
+}
+
+const SHARE_TITLE = 'Come cook with me at the Copper Ladle Tavern!';

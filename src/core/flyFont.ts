@@ -1,0 +1,95 @@
+// The floating text: a short message that pops, holds a second, then rises and fades (1.9 s in all).
+
+import type { Vec2 } from '../platform/engine';
+import {
+  callFunc,
+  delay,
+  fadeOut,
+  Label,
+  moveBy,
+  SceneNode,
+  Sprite,
+  scaleTo,
+  sequence,
+  spawn,
+} from '../platform/engine';
+
+export const FLY_FONT_REPEAT_GUARD_MS = 500;
+export const FLY_FONT_Z = 1000;
+const BG_HEIGHT = 68;
+const BG_SLICE = { left: 30, right: 30, top: 30, bottom: 30 };
+
+export interface FlyFontDeps {
+  now(): number;
+  /** Where texts go when no parent is given: the main scene's canvas. */
+  defaultParent(): SceneNode | null;
+  /** Nine-slice background picture, when the main scene has one. */
+  background(): string | null;
+}
+
+export class FlyFontEmitter {
+  private lastText: string | null = null;
+  private lastTime = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly deps: FlyFontDeps) {}
+
+  /** Shows `text` floating; the same text again within 500 ms shows nothing. Returns the group node. */
+  create(
+    text: string,
+    parent?: SceneNode | null,
+    color = '#ff0000',
+    position: Vec2 = { x: 0, y: 0 },
+    size = 40,
+  ): SceneNode | null {
+    const now = this.deps.now();
+    if (text === this.lastText && now - this.lastTime < FLY_FONT_REPEAT_GUARD_MS) return null;
+    const host = parent ?? this.deps.defaultParent();
+    if (!host) return null;
+    this.lastText = text;
+    this.lastTime = now;
+
+    const group = new SceneNode('flyFont');
+    group.setPosition(position.x, position.y);
+    host.addChild(group, FLY_FONT_Z);
+
+    const bgFrame = this.deps.background();
+    const bg = bgFrame ? new SceneNode('flyFontBG') : null;
+    if (bg) {
+      const sprite = bg.addComponent(Sprite);
+      sprite.spriteFrame = bgFrame;
+      sprite.slice9 = BG_SLICE;
+      sprite.sizeMode = 'custom';
+      bg.setPosition(0, 5);
+      bg.setContentSize(Array.from(text).length * size + 50, BG_HEIGHT);
+      group.addChild(bg);
+    }
+
+    const labelNode = new SceneNode('text');
+    labelNode.color = color;
+    const label = labelNode.addComponent(Label);
+    label.string = text;
+    label.fontSize = size;
+    label.lineHeight = size + 5;
+    label.horizontalAlign = 'center';
+    label.verticalAlign = 'center';
+    group.addChild(labelNode);
+
+    if (bg) {
+      const textHeight = label.laidOutHeight;
+      const height = textHeight > size + 5 ? BG_HEIGHT + size * (textHeight / (size + 5) - 1) : BG_HEIGHT;
+      bg.setContentSize(bg.width, height);
+    }
+
+    group.setScale(0);
+    group.runAction(
+      sequence(
+        scaleTo(0.2, 1.2),
+        scaleTo(0.2, 1),
+        delay(1),
+        spawn(fadeOut(0.5), moveBy(0.5, 0, 60)),
+        callFunc(() => group.destroy()),
+      ),
+    );
+    return group;
+  }
+}

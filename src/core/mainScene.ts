@@ -1,0 +1,45 @@
+// The main scene: a 750 x 1334 canvas holding the 22 screens, the effects node and the controller.
+
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene, SceneNode } from '../platform/engine';
+import { HelloWorld } from './HelloWorld';
+import { registerScreens } from './screens/registerScreens';
+import { SCREEN_NAMES, SCREEN_Z, screenClass } from './screens/registry';
+
+export const MAIN_SCENE = 'main';
+
+export function createMainScene(): Scene {
+  const scene = new Scene(MAIN_SCENE);
+  const canvas = new SceneNode('Canvas');
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  scene.addChild(canvas);
+
+  for (const name of SCREEN_NAMES) {
+    const node = new SceneNode(name);
+    node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    canvas.addChild(node, SCREEN_Z[name] ?? 0);
+    node.addComponent(screenClass(name));
+  }
+
+  const effects = new SceneNode('effNode');
+  const taskCompleted = new SceneNode('taskCompleted');
+  effects.addChild(taskCompleted);
+  canvas.addChild(effects, 90);
+
+  // Screens may look each other up from their own onLoad, so the references exist before any of them runs.
+  registerScreens(canvas);
+  canvas.addComponent(HelloWorld);
+  return scene;
+}
+
+/** Lets the login scene switch over with `director.loadScene('main')`. */
+export function registerMainScene(): void {
+  director.registerScene(MAIN_SCENE, createMainScene);
+}
+
+/** Starts the main scene at once, skipping the login (tests, development). */
+export function startMainScene(): HelloWorld {
+  const scene = createMainScene();
+  director.runScene(scene);
+  return scene.getChildByName('Canvas')!.getComponent(HelloWorld)!;
+}

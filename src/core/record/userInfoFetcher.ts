@@ -1,0 +1,72 @@
+// The user-info request at start-up, asked again with a growing pause until the service answers.
+
+import type { UploadTimers } from './saveUploader';
+
+export interface UserInfoReply {
+  tagcode?: string;
+  description?: string;
+  zuanshi?: unknown;
+  contents?: unknown;
+  [field: string]: unknown;
+}
+
+export const USER_INFO_TIMEOUT_MS = 10_000;
+export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 15000, 30000];
+export const CANNOT_REACH_TIP = 'Cannot reach the service. Trying again shortly...';
+
+export interface UserInfoDeps {
+  request(onReply: (reply: UserInfoReply) => void): void;
+  timers: UploadTimers;
+  showTip(text: string): void;
+  log(...parts: unknown[]): void;
+}
+
+/**
+ * Asks for the user info until a success reply comes. Refusals and silence show a short tip and try
+ * again after 1, 2, 4, 8, 15, then every 30 seconds. Only the first success reaches `onSuccess`.
+ */
+export function fetchUserInfo(
+  deps: UserInfoDeps,
+  onSuccess: (reply: UserInfoReply) => void,
+): { cancel(): void } {
+  let finished = false;
+  let failures = 0;
+  let pending: { cancel(): void } | null = null;
+
+  const retry = (why: string) => {
+    if (finished) return;
+    pending?.cancel();
+    deps.log('user info failed:', why);
+    deps.showTip(CANNOT_REACH_TIP);
+    const delay = RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length - 1)];
+    failures += 1;
+    pending = deps.timers.after(delay, attempt);
+  };
+
+  function attempt(): void {
+    if (finished) return;
+    let answered = false;
+    pending = deps.timers.after(USER_INFO_TIMEOUT_MS, () => {
+      if (!answered) retry('no reply');
+    });
+    deps.request((reply) => {
+      if (finished || answered) return;
+      answered = true;
+      if (reply.tagcode === '00000000') {
+        finished = true;
+        pending?.cancel();
+        onSuccess(reply);
+      } else {
+        retry(`code ${reply.tagcode}`);
+      }
+    });
+  }
+
+  attempt();
+  return {
+    cancel() {
+      finished = true;
+      pending?.cancel();
+    },
+  };
+}

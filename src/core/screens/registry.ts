@@ -1,0 +1,69 @@
+// The 22 screens of the main scene, in draw order. To build a screen, point its entry at your class
+// (it must extend ScreenLayer) and delete the stand-in from ./placeholders.
+
+import { CharacterInformationLayer } from './placeholders/characterInformationLayer';
+import { ChongzhiLayer } from './placeholders/chongzhiLayer';
+import { DecorateLayer } from './placeholders/decorateLayer';
+import { DevelopLayer } from './placeholders/developLayer';
+import { DishesInformationLayer } from './placeholders/dishesInformationLayer';
+import { ExploreTipLayer } from './placeholders/exploreTipLayer';
+import { FreeGoldLayer } from './placeholders/freeGoldLayer';
+import { GoldInadequateLayer } from './placeholders/goldInadequateLayer';
+import { HomeLayer } from './placeholders/homeLayer';
+import { IngredientsBackpackLayer } from './placeholders/ingredientsBackpackLayer';
+import { IngredientsDesLayer } from './placeholders/ingredientsDesLayer';
+import { InsufficientGasLayer } from './placeholders/insufficientGasLayer';
+import { KitchenLayer } from './placeholders/kitchenLayer';
+import { LevelLayer } from './placeholders/levelLayer';
+import { NewExploreLayer } from './placeholders/newExploreLayer';
+import { OfflineRewardsLayer } from './placeholders/offlineRewardsLayer';
+import { Reward1Layer } from './placeholders/reward1Layer';
+import { Reward2Layer } from './placeholders/reward2Layer';
+import { RewardLayer } from './placeholders/rewardLayer';
+import { SignInLayer } from './placeholders/signInLayer';
+import { TaskLayer } from './placeholders/taskLayer';
+import { TutorialsLayer } from './placeholders/tutorialsLayer';
+import type { ScreenLayer } from './ScreenLayer';
+
+export const screenRegistry = {
+  homeLayer: HomeLayer,
+  kitchenLayer: KitchenLayer,
+  dishesInformationLayer: DishesInformationLayer,
+  characterInformationLayer: CharacterInformationLayer,
+  decorateLayer: DecorateLayer,
+  developLayer: DevelopLayer,
+  rewardLayer: RewardLayer,
+  offlineRewardsLayer: OfflineRewardsLayer,
+  levelLayer: LevelLayer,
+  taskLayer: TaskLayer,
+  goldInadequateLayer: GoldInadequateLayer,
+  insufficientGasLayer: InsufficientGasLayer,
+  reward1Layer: Reward1Layer,
+  reward2Layer: Reward2Layer,
+  ingredientsBackpackLayer: IngredientsBackpackLayer,
+  tutorialsLayer: TutorialsLayer,
+  signInLayer: SignInLayer,
+  freeGoldLayer: FreeGoldLayer,
+  ingredientsDesLayer: IngredientsDesLayer,
+  newExploreLayer: NewExploreLayer,
+  chongzhiLayer: ChongzhiLayer,
+  exploreTipLayer: ExploreTipLayer,
+} as const;
+
+export type ScreenName = keyof typeof screenRegistry;
+export type Screens = { [K in ScreenName]: InstanceType<(typeof screenRegistry)[K]> };
+export const SCREEN_NAMES = Object.keys(screenRegistry) as ScreenName[];
+
+/** The component class of a screen, seen as a plain ScreenLayer. */
+export function screenClass(name: ScreenName): new () => ScreenLayer {
+  return screenRegistry[name];
+}
+
+/** Screens drawn above the others whatever their place in the list. */
+export const SCREEN_Z: Partial<Record<ScreenName, number>> = {
+  chongzhiLayer: 50,
+  reward1Layer: 60,
+  reward2Layer: 60,
+  rewardLayer: 60,
+  tutorialsLayer: 100,
+};

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CANNOT_REACH_TIP } from '../../src/core/record/userInfoFetcher';
+import { SCREEN_NAMES } from '../../src/core/screens/registry';
+import { FakeService } from '../fakeService';
+import { startGame, type TestGame } from '../harness';
+
+// Small tables so these tests do not depend on the content files.
+const tables = {
+  dishes: {
+    data: [
+      { Id: 10001, name: 'mapoTofu', Sale: 8, time: 50, Need: [100001, 400001, 500004] },
+      { Id: 10002, name: 'kungPao', Sale: 12, time: 50, Need: [100101, 300002, 500001] },
+    ],
+  },
+  taskType: { data: [{ id: 1001, desc: 'Speed up cooking {a} dishes.' }] },
+  storeLevel: { data: [{ lv: 1, coinNeed: 100, taskConfig: [[1014, 2]], unlock: [1004] }] },
+  mainTask: { data: [{ id: 1, level: 1, coinReward: 70, taskConfig: [1001, 1] }] },
+  people: { data: [{ id: 1001, name: 'Auntie Li' }] },
+  decorate: {
+    data: [
+      { id: 1, House: 1, belong: 1, Position: 1, rank: 1 },
+      { id: 2, House: 2, belong: 1, Position: 1, rank: 1 },
+    ],
+  },
+};
+
+const CHAIN = [
+  'config/dishes',
+  'config/taskType',
+  'config/storeLevel',
+  'config/mainTask',
+  'spine/role',
+  'config/people',
+];
+const USER_INFO = '83001000';
+
+let game: TestGame;
+afterEach(() => game?.stop());
+
+describe('start-up', () => {
+  it('loads the chain in order, each link after the one before, the record between dishes and tasks', () => {
+    game = startGame({ assets: { tables, delayMs: 100 } });
+    const chainLoads = game.loads.filter((l) => CHAIN.includes(l.path));
+    expect(chainLoads.map((l) => l.path)).toEqual(CHAIN);
+    for (let i = 1; i < chainLoads.length; i++)
+      expect(chainLoads[i].at).toBeGreaterThan(chainLoads[i - 1].at);
+    const userInfo = game.service.sent(USER_INFO)[0];
+    expect(userInfo.at).toBeGreaterThan(chainLoads[0].at);
+    expect(chainLoads[1].at).toBeGreaterThan(userInfo.at);
+    expect(game.global.homeLayer.opened).toBe(true);
+    expect(game.global.decorateData).toEqual([tables.decorate.data[0]]);
+  });
+
+  it('shows only the floor once the restaurant opens', () => {
+    game = startGame({ assets: { tables } });
+    expect(SCREEN_NAMES.filter((name) => game.visible(name))).toEqual(['homeLayer']);
+  });
+
+  it('stops the chain at a failing link', () => {
+    game = startGame({ assets: { tables, fail: ['config/storeLevel'] }, untilOpen: false });
+    game.advance(5);
+    expect(game.global.taskTypeData).toBeDefined();
+    expect(game.global.storeLevelData).toBeUndefined();
+    expect(game.loads.map((l) => l.path)).not.toContain('config/mainTask');
+    expect(game.global.homeLayer.opened).toBe(false);
+    expect(game.logs.some((line) => line.startsWith('loader config/storeLevel err'))).toBe(true);
+  });
+
+  it('goes on without an independent table that fails', () => {
+    game = startGame({ assets: { tables, fail: ['config/talkList', 'icon'] } });
+    expect(game.global.homeLayer.opened).toBe(true);
+    expect(game.global.talkList).toBeUndefined();
+    expect(game.logs).toContain('icon error: icon failed (test)');
+  });
+
+  it('keeps asking for the user info while the service is away, then carries on', () => {
+    const service = new FakeService();
+    service.silence(USER_INFO);
+    game = startGame({ service, assets: { tables }, untilOpen: false });
+    game.advance(30);
+    expect(game.global.peopleData).toBeUndefined();
+    expect(service.sent(USER_INFO).length).toBeGreaterThan(1);
+    expect(game.logs).toContain(`tip: ${CANNOT_REACH_TIP}`);
+    service.unsilence(USER_INFO);
+    game.advanceUntil(() => game.global.peopleData !== undefined, 60);
+    expect(game.record.goldCoins).toBe(1000);
+  });
+});

@@ -1,0 +1,308 @@
+/**
+ * Headless game harness: runs the real main scene in Node on the engine kernel, deterministically.
+ *
+ *   import { startGame } from '../harness';
+ *   const game = startGame({ savedRecord: { goldCoins: 50 }, diamonds: 100 });
+ *   // start-up already ran: record loaded, floor shown, restaurant opened (see `untilOpen`)
+ *   game.advance(19);                      // 19 s of game at 60 fixed steps a second
+ *   game.tap('homeLayer/is_jh');           // touch down and up at the centre of the node
+ *   game.press('homeLayer/fire'); game.advance(2); game.release('homeLayer/fire');
+ *   game.label('homeLayer/goldLabel');     // text of the Label on that node
+ *   game.visible('taskLayer');             // active in the hierarchy
+ *   game.record.goldCoins;                 // the live player record (Global.userData)
+ *   game.service.savedRecord();            // what reached the fake service
+ *   game.hide(); game.clock.advance(600_000); game.show();   // background and back
+ *   game.stop();                           // in afterEach: resets the director and Global
+ *
+ * Paths are relative to the main scene's canvas ('homeLayer/...', 'taskLayer/...'), as `SceneNode.find`.
+ * Storage is memory (`game.storage`), sound is silent (`game.sounds` lists played effect names), the wall
+ * clock is a FakeClock that the director moves with each step (`game.clock.set(ms)` jumps), randomness
+ * comes from `random` (default a fixed-seed generator), tables are the real ones from data/config,
+ * asset folders come from the asset manifest when it exists (each asset is its path, or its JSON).
+ * The service is a FakeService (tests/fakeService.ts) behind the real protocol client, or pass your own.
+ */
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Global } from '../src/core/Global';
+import { createMainScene } from '../src/core/mainScene';
+import type { AssetSource } from '../src/core/ports';
+import type { UserData } from '../src/core/record/userData';
+import { director, FakeClock, Label, type Scene, type SceneNode } from '../src/platform/engine';
+import { lifecycle } from '../src/platform/lifecycle';
+import { MemoryStorage } from '../src/platform/storage';
+import { ServiceClient } from '../src/service/api';
+import { FakeService, type FakeServiceOptions } from './fakeService';
+
+const ROOT = join(import.meta.dirname, '..');
+const STEP = 1 / 60;
+
+export interface HarnessAssetOptions {
+  /** Paths ('config/people', 'spine/role') whose load fails. */
+  fail?: string[];
+  /** Real milliseconds before a load answers; default 0 (the next step). */
+  delayMs?: number | Record<string, number>;
+  /** Tables to serve instead of the files in data/config, by name ('dishes': { data: [...] }). */
+  tables?: Record<string, { data: unknown[] }>;
+}
+
+export interface StartOptions extends FakeServiceOptions {
+  /** Wall clock at start: ms since the epoch or a date text. Default 2026-03-07T09:00:00 local time. */
+  now?: number | string;
+  /** Device storage before start. */
+  storage?: Record<string, string>;
+  /** A service of your own (else a FakeService built from the other options). */
+  service?: FakeService;
+  assets?: HarnessAssetOptions;
+  /** Uniform random numbers in [0, 1); default a fixed-seed generator. */
+  random?: () => number;
+  /** Advance until the restaurant opened (the last start-up link ran). Default true. */
+  untilOpen?: boolean;
+}
+
+export interface LoadRequest {
+  path: string;
+  /** Real ms (kernel real-time clock) when it was asked for. */
+  at: number;
+}
+
+export interface TestGame {
+  readonly global: typeof Global;
+  readonly scene: Scene;
+  readonly canvas: SceneNode;
+  readonly clock: FakeClock;
+  readonly storage: MemoryStorage;
+  readonly service: FakeService;
+  readonly client: ServiceClient;
+  /** Asset loads in the order they were asked for. */
+  readonly loads: LoadRequest[];
+  /** Effect names the sound manager was asked to play. */
+  readonly sounds: string[];
+  /** Lines written with console.log while the game ran. */
+  readonly logs: string[];
+  readonly record: UserData;
+  advance(seconds: number): void;
+  /** Advance in steps until `done()` holds; throws after `maxSeconds`. */
+  advanceUntil(done: () => boolean, maxSeconds?: number): void;
+  node(path: string): SceneNode;
+  find(path: string): SceneNode | null;
+  label(path: string): string;
+  visible(path: string): boolean;
+  tap(path: string): void;
+  press(path: string): void;
+  release(path: string): void;
+  hide(): void;
+  show(): void;
+  stop(): void;
+}
+
+/** A small deterministic generator (mulberry32). */
+export function seededRandom(seed = 12345): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Manifest {
+  files?: Record<string, { file: string; type?: string }>;
+  dirs?: Record<string, string[]>;
+}
+
+function readManifest(): Manifest {
+  const path = join(ROOT, 'public/assets/manifest.json');
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as Manifest) : {};
+}
+
+function assetValue(manifest: Manifest, path: string): unknown {
+  const entry = manifest.files?.[path];
+  if (entry?.file.endsWith('.json'))
+    return JSON.parse(readFileSync(join(ROOT, 'public/assets', entry.file), 'utf8'));
+  return path;
+}
+
+/** Tables from data/config and folders from the manifest, answered on the kernel's real-time timers. */
+export function harnessAssets(options: HarnessAssetOptions, loads: LoadRequest[]): AssetSource {
+  const manifest = readManifest();
+  const failing = new Set(options.fail ?? []);
+  const delayOf = (path: string) =>
+    typeof options.delayMs === 'number' ? options.delayMs : (options.delayMs?.[path] ?? 0);
+  const later = (path: string, fn: () => void) => {
+    loads.push({ path, at: director.realTimers.now });
+    director.realTimers.after(delayOf(path), fn);
+  };
+  return {
+    load(path, _type, cb) {
+      later(path, () => {
+        if (failing.has(path)) return cb(new Error(`${path} failed (test)`), null);
+        const fixture = options.tables?.[path.slice('config/'.length)];
+        if (path.startsWith('config/') && fixture) return cb(null, structuredClone(fixture));
+        if (path.startsWith('config/')) {
+          const file = join(ROOT, 'data', `${path}.json`);
+          if (!existsSync(file)) return cb(new Error(`${file} missing`), null);
+          return cb(null, JSON.parse(readFileSync(file, 'utf8')));
+        }
+        if (!manifest.files?.[path]) return cb(new Error(`${path} not in the asset manifest`), null);
+        cb(null, assetValue(manifest, path));
+      });
+    },
+    loadDir(dir, _type, cb) {
+      later(dir, () => {
+        if (failing.has(dir)) return cb(new Error(`${dir} failed (test)`), [], []);
+        const names = manifest.dirs?.[dir] ?? manifest.dirs?.[`${dir}/`] ?? [];
+        cb(
+          null,
+          names.map((name) => assetValue(manifest, name)),
+          names,
+        );
+      });
+    },
+  };
+}
+
+function toMs(now: number | string | undefined): number {
+  if (now === undefined) return new Date(2026, 2, 7, 9, 0, 0).getTime();
+  return typeof now === 'number' ? now : Date.parse(now);
+}
+
+let running: TestGame | null = null;
+
+export function startGame(options: StartOptions = {}): TestGame {
+  running?.stop();
+  director.reset();
+  const clock = new FakeClock(toMs(options.now));
+  clock.followDirector = true;
+  director.clock = clock;
+
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(options.storage ?? {})) storage.setItem(key, value);
+  const service = options.service ?? new FakeService(options);
+  const client = new ServiceClient({
+    transport: service.transport(),
+    timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
+    host: 'http://127.0.0.1:8080',
+    version: () => Global.codeVersion,
+    now: () => clock.now(),
+    random: seededRandom(99),
+    log: () => {},
+  });
+  client.token = service.player.token;
+  client.userid = service.player.userid;
+
+  const loads: LoadRequest[] = [];
+  const sounds: string[] = [];
+  const logs: string[] = [];
+  const realLog = console.log;
+  console.log = (...parts: unknown[]) => {
+    logs.push(
+      parts
+        .map((p) => (p instanceof Error ? p.message : typeof p === 'string' ? p : JSON.stringify(p)))
+        .join(' '),
+    );
+  };
+
+  Global.resetForTests();
+  Global.api = client;
+  Global.storage = storage;
+  Global.wechat = null;
+  Global.random = options.random ?? seededRandom();
+  Global.assets = harnessAssets(options.assets ?? {}, loads);
+  Global.SoundModel = {
+    playEffect: (name: string) => sounds.push(name),
+    playMusic: () => {},
+  };
+
+  const scene = createMainScene();
+  director.runScene(scene);
+  const canvas = scene.getChildByName('Canvas')!;
+
+  const find = (path: string) => canvas.find(path);
+  const node = (path: string) => {
+    const found = find(path);
+    if (!found) throw new Error(`no node at ${path}`);
+    return found;
+  };
+  const centre = (path: string) => {
+    const target = node(path);
+    if (!target.activeInHierarchy) throw new Error(`${path} is not visible`);
+    const box = target.getBoundingBoxToWorld();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  let touchId = 0;
+  let held: { id: number; x: number; y: number } | null = null;
+
+  const game: TestGame = {
+    global: Global,
+    scene,
+    canvas,
+    clock,
+    storage,
+    service,
+    client,
+    loads,
+    sounds,
+    logs,
+    get record() {
+      return Global.userData;
+    },
+    advance(seconds) {
+      const steps = Math.round(seconds / STEP);
+      for (let i = 0; i < steps; i++) director.step(STEP);
+    },
+    advanceUntil(done, maxSeconds = 60) {
+      for (let i = 0; !done(); i++) {
+        if (i * STEP > maxSeconds) throw new Error(`condition not reached within ${maxSeconds} s`);
+        director.step(STEP);
+      }
+    },
+    node,
+    find,
+    label(path) {
+      const label = node(path).getComponent(Label);
+      if (!label) throw new Error(`no Label at ${path}`);
+      return label.string;
+    },
+    visible(path) {
+      return find(path)?.activeInHierarchy ?? false;
+    },
+    tap(path) {
+      const p = centre(path);
+      const id = ++touchId;
+      director.input.touchStart(id, p.x, p.y);
+      director.input.touchEnd(id, p.x, p.y);
+      director.step(STEP);
+    },
+    press(path) {
+      const p = centre(path);
+      held = { id: ++touchId, ...p };
+      director.input.touchStart(held.id, p.x, p.y);
+    },
+    release(_path) {
+      if (!held) throw new Error('release without press');
+      director.input.touchEnd(held.id, held.x, held.y);
+      held = null;
+      director.step(STEP);
+    },
+    hide() {
+      lifecycle.set(true);
+    },
+    show() {
+      lifecycle.set(false);
+    },
+    stop() {
+      if (running === game) running = null;
+      lifecycle.set(false);
+      director.reset();
+      Global.resetForTests();
+      console.log = realLog;
+    },
+  };
+  running = game;
+
+  if (options.untilOpen ?? true) game.advanceUntil(() => Global.peopleData !== undefined, 120);
+  return game;
+}

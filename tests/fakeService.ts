@@ -6,6 +6,7 @@
 //   service.refuseNext('83001010', '2001');  // refuse the next money update once
 //   service.requests                         // every request: { code, params, at }
 //   service.savedRecord()                    // the last uploaded player record, decoded
+//   service.contentsOverride = [];           // user-info `contents` exactly as given
 
 import { director } from '../src/platform/engine';
 import type { Envelope, Transport } from '../src/service/api';
@@ -63,6 +64,8 @@ export class FakeService {
   readonly requests: FakeRequest[] = [];
   /** Diamonds a store purchase credits. */
   purchaseDiamonds = 60;
+  /** When set, the user-info reply carries this `contents` as it is (empty lists, odd shapes). */
+  contentsOverride: unknown = undefined;
 
   private readonly players = new Map<string, Player>();
   private readonly accounts = new Map<string, { password: string; nickname: string; userid: string }>();
@@ -167,7 +170,9 @@ export class FakeService {
       case '83001000':
         return needPlayer((p) => {
           const saved = this.savedRecord(p);
-          return ok({ zuanshi: p.zuanshi, contents: saved ? { userData: saved } : '' });
+          const contents =
+            this.contentsOverride !== undefined ? this.contentsOverride : saved ? { userData: saved } : '';
+          return ok({ zuanshi: p.zuanshi, contents });
         });
       case '83001010':
         return needPlayer((p) => {

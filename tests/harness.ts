@@ -3,7 +3,7 @@
  *
  *   import { startGame } from '../harness';
  *   const game = startGame({ savedRecord: { goldCoins: 50 }, diamonds: 100 });
- *   // start-up already ran: record loaded, floor shown, restaurant opened (see `untilOpen`)
+ *   // start-up already ran: record loaded, floor shown, restaurant opened (see `until`)
  *   game.advance(19);                      // 19 s of game at 60 fixed steps a second
  *   game.tap('homeLayer/is_jh');           // touch down and up at the centre of the node
  *   game.press('homeLayer/fire'); game.advance(2); game.release('homeLayer/fire');
@@ -56,8 +56,11 @@ export interface StartOptions extends FakeServiceOptions {
   assets?: HarnessAssetOptions;
   /** Uniform random numbers in [0, 1); default a fixed-seed generator. */
   random?: () => number;
-  /** Advance until the restaurant opened (the last start-up link ran). Default true. */
-  untilOpen?: boolean;
+  /**
+   * How far start-up runs before startGame returns: 'open' (default) until the restaurant opened (the
+   * last start-up link ran), 'record' until the player record is in place, 'nothing' not at all.
+   */
+  until?: 'open' | 'record' | 'nothing';
 }
 
 export interface LoadRequest {
@@ -303,6 +306,8 @@ export function startGame(options: StartOptions = {}): TestGame {
   };
   running = game;
 
-  if (options.untilOpen ?? true) game.advanceUntil(() => Global.peopleData !== undefined, 120);
+  const until = options.until ?? 'open';
+  if (until === 'open') game.advanceUntil(() => Global.peopleData !== undefined, 120);
+  if (until === 'record') game.advanceUntil(() => Global.userData.goldCoins !== undefined, 120);
   return game;
 }

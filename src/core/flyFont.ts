@@ -17,7 +17,7 @@ import {
 export const FLY_FONT_REPEAT_GUARD_MS = 500;
 export const FLY_FONT_Z = 1000;
 const BG_HEIGHT = 68;
-const BG_SLICE = { left: 30, right: 30, top: 30, bottom: 30 };
+const BG_SLICE = { left: 20, right: 20, top: 20, bottom: 20 };
 
 export interface FlyFontDeps {
   now(): number;

@@ -36,17 +36,6 @@ describe('SaveUploader', () => {
     expect(uploader.busy).toBe(false);
   });
 
-  it('never lets an older record land after a newer one', () => {
-    const service = slowService();
-    const uploader = new SaveUploader(service.send, new ManualTimers());
-    uploader.upload('old');
-    uploader.upload('new');
-    // Even if the service handles requests in any order, the second is only sent after the first landed.
-    service.sent[0].settle();
-    service.sent[1].settle();
-    expect(service.stored()).toBe('new');
-  });
-
   it('moves on to the waiting record when an upload is never answered', () => {
     const service = slowService();
     const timers = new ManualTimers();

@@ -57,7 +57,7 @@ describe('start-up', () => {
   });
 
   it('stops the chain at a failing link', () => {
-    game = startGame({ assets: { tables, fail: ['config/storeLevel'] }, untilOpen: false });
+    game = startGame({ assets: { tables, fail: ['config/storeLevel'] }, until: 'nothing' });
     game.advance(5);
     expect(game.global.taskTypeData).toBeDefined();
     expect(game.global.storeLevelData).toBeUndefined();
@@ -76,7 +76,7 @@ describe('start-up', () => {
   it('keeps asking for the user info while the service is away, then carries on', () => {
     const service = new FakeService();
     service.silence(USER_INFO);
-    game = startGame({ service, assets: { tables }, untilOpen: false });
+    game = startGame({ service, assets: { tables }, until: 'nothing' });
     game.advance(30);
     expect(game.global.peopleData).toBeUndefined();
     expect(service.sent(USER_INFO).length).toBeGreaterThan(1);

@@ -1,0 +1,211 @@
+import { lifecycle as gameLifecycle, type Lifecycle } from '../lifecycle';
+import { type AudioBackend, SOUND_EXTENSION, type SoundClip, silentVoice, type Voice } from './backend';
+
+/** Gestures that count as a user activation for audio on phones and desktop browsers. */
+const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'] as const;
+/** Stops fade out this fast (seconds, time constant) instead of cutting, which would click. */
+const STOP_FADE = 0.012;
+
+export interface WebAudioOptions {
+  /** Where sounds are fetched from: `<baseUrl><path>.wav`. */
+  baseUrl?: string;
+  context?: AudioContext;
+  /** Receives the unlocking gestures; the window by default. */
+  gestureTarget?: EventTarget;
+  lifecycle?: Lifecycle;
+  fetchBytes?: (url: string) => Promise<ArrayBuffer>;
+}
+
+class WebClip implements SoundClip {
+  constructor(
+    readonly path: string,
+    readonly buffer: AudioBuffer,
+  ) {}
+
+  get duration(): number {
+    return this.buffer.duration;
+  }
+}
+
+async function fetchBytes(url: string): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+  return res.arrayBuffer();
+}
+
+function createContext(): AudioContext {
+  const scope = globalThis as unknown as {
+    AudioContext?: typeof AudioContext;
+    webkitAudioContext?: typeof AudioContext;
+  };
+  const Ctor = scope.AudioContext ?? scope.webkitAudioContext;
+  if (!Ctor) throw new Error('Web Audio is not available');
+  return new Ctor();
+}
+
+/** A playing clip. Buffer sources cannot pause, so pausing remembers the position and resuming starts anew. */
+class WebVoice implements Voice {
+  private source: AudioBufferSourceNode | null = null;
+  private readonly gain: GainNode;
+  private startedAt = 0;
+  private offset = 0;
+  private paused = false;
+  private stopped = false;
+
+  constructor(
+    private readonly ctx: AudioContext,
+    output: AudioNode,
+    private readonly buffer: AudioBuffer,
+    volume: number,
+    private readonly loop: boolean,
+  ) {
+    this.gain = ctx.createGain();
+    this.gain.gain.value = volume;
+    this.gain.connect(output);
+    this.begin(0);
+  }
+
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    const now = this.ctx.currentTime;
+    this.gain.gain.setTargetAtTime(0, now, STOP_FADE);
+    this.source?.stop(now + STOP_FADE * 6);
+    this.source = null;
+    setTimeout(() => this.gain.disconnect(), 200);
+  }
+
+  pause(): void {
+    if (this.stopped || this.paused || !this.source) return;
+    const played = this.ctx.currentTime - this.startedAt;
+    const length = this.buffer.duration;
+    this.offset = this.loop ? played % length : Math.min(played, length);
+    this.paused = true;
+    this.source.onended = null;
+    this.source.stop();
+    this.source = null;
+  }
+
+  resume(): void {
+    if (this.stopped || !this.paused) return;
+    this.paused = false;
+    this.begin(this.offset);
+  }
+
+  private begin(offset: number): void {
+    const source = this.ctx.createBufferSource();
+    source.buffer = this.buffer;
+    source.loop = this.loop;
+    source.connect(this.gain);
+    source.start(0, offset);
+    source.onended = () => {
+      if (this.source === source) {
+        this.source = null;
+        this.gain.disconnect();
+      }
+    };
+    this.source = source;
+    this.startedAt = this.ctx.currentTime - offset;
+  }
+}
+
+/**
+ * Web Audio output. Browsers keep audio locked until the player touches the page, so the first gesture
+ * resumes the context; music started before that begins then, while effects asked for meanwhile are
+ * skipped rather than all bursting out at once. Audio sleeps while the page is hidden.
+ */
+export class WebAudioBackend implements AudioBackend {
+  readonly context: AudioContext;
+  private readonly master: GainNode;
+  private readonly baseUrl: string;
+  private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
+  private readonly gestureTarget: EventTarget | null;
+  private hidden: boolean;
+  private armed = false;
+  private readonly onGesture = () => this.unlock();
+
+  constructor(options: WebAudioOptions = {}) {
+    this.context = options.context ?? createContext();
+    this.master = this.context.createGain();
+    this.master.connect(this.context.destination);
+    this.baseUrl = options.baseUrl ?? '/assets/';
+    this.fetchBytes = options.fetchBytes ?? fetchBytes;
+    this.gestureTarget = options.gestureTarget ?? (typeof window === 'undefined' ? null : window);
+    const life = options.lifecycle ?? gameLifecycle;
+    this.hidden = life.hidden;
+    life.on('hide', () => this.sleep());
+    life.on('show', () => this.wake());
+    // Phones suspend audio on their own (calls, other apps); the next touch brings it back.
+    this.context.addEventListener('statechange', () => {
+      if (this.unlocked) this.disarm();
+      else if (!this.hidden) this.arm();
+    });
+    if (this.context.state !== 'running') this.arm();
+  }
+
+  get unlocked(): boolean {
+    return this.context.state === 'running';
+  }
+
+  load(path: string, done: (err: Error | null, clip: SoundClip | null) => void): void {
+    const url = this.baseUrl + path + SOUND_EXTENSION;
+    this.fetchBytes(url)
+      .then((bytes) => this.decode(bytes))
+      .then(
+        (buffer) => done(null, new WebClip(path, buffer)),
+        (err: unknown) => done(err instanceof Error ? err : new Error(String(err)), null),
+      );
+  }
+
+  play(clip: SoundClip, volume: number, loop: boolean): Voice {
+    if (!(clip instanceof WebClip)) throw new Error(`sound ${clip.path} was not loaded by Web Audio`);
+    if (!loop && !this.unlocked) return silentVoice;
+    return new WebVoice(this.context, this.master, clip.buffer, volume, loop);
+  }
+
+  private decode(bytes: ArrayBuffer): Promise<AudioBuffer> {
+    // The callback form also serves older Safari, whose decodeAudioData returns no promise.
+    return new Promise((resolve, reject) => {
+      const pending = this.context.decodeAudioData(bytes, resolve, (err) =>
+        reject(err ?? new Error('audio decode failed')),
+      );
+      pending?.catch?.(reject);
+    });
+  }
+
+  private arm(): void {
+    if (this.armed || !this.gestureTarget) return;
+    this.armed = true;
+    for (const type of UNLOCK_EVENTS) {
+      this.gestureTarget.addEventListener(type, this.onGesture, { capture: true, passive: true });
+    }
+  }
+
+  private disarm(): void {
+    if (!this.armed || !this.gestureTarget) return;
+    this.armed = false;
+    for (const type of UNLOCK_EVENTS) this.gestureTarget.removeEventListener(type, this.onGesture, true);
+  }
+
+  private unlock(): void {
+    if (this.hidden) return;
+    // iOS only opens the output once something is started inside the gesture.
+    const blank = this.context.createBufferSource();
+    blank.buffer = this.context.createBuffer(1, 1, this.context.sampleRate);
+    blank.connect(this.context.destination);
+    blank.start(0);
+    this.context.resume().catch(() => {});
+  }
+
+  private sleep(): void {
+    this.hidden = true;
+    this.context.suspend().catch(() => {});
+  }
+
+  private wake(): void {
+    this.hidden = false;
+    // Browsers without a remembered gesture keep the context waiting; the next touch then resumes it.
+    if (!this.unlocked) this.arm();
+    this.context.resume().catch(() => {});
+  }
+}

@@ -30,6 +30,7 @@ import type { AssetSource } from '../src/core/ports';
 import type { UserData } from '../src/core/record/userData';
 import { director, FakeClock, Label, type Scene, type SceneNode } from '../src/platform/engine';
 import { lifecycle } from '../src/platform/lifecycle';
+import { readWavInfo, SilentBackend, SoundManager } from '../src/platform/sound';
 import { MemoryStorage } from '../src/platform/storage';
 import { ServiceClient } from '../src/service/api';
 import { FakeService, type FakeServiceOptions } from './fakeService';
@@ -79,7 +80,7 @@ export interface TestGame {
   readonly client: ServiceClient;
   /** Asset loads in the order they were asked for. */
   readonly loads: LoadRequest[];
-  /** Effect names the sound manager was asked to play. */
+  /** Sounds played, by name without the "sound/" folder ('button', 'bgm', 'people/chef_1'). */
   readonly sounds: string[];
   /** Lines written with console.log while the game ran. */
   readonly logs: string[];
@@ -167,6 +168,12 @@ export function harnessAssets(options: HarnessAssetOptions, loads: LoadRequest[]
   };
 }
 
+/** Real clip lengths read at once from the built WAV files (1 s for a sound not built yet). */
+function wavDuration(path: string, done: (err: Error | null, seconds: number) => void): void {
+  const file = join(ROOT, 'public/assets', `${path}.wav`);
+  done(null, existsSync(file) ? readWavInfo(readFileSync(file)).duration : 1);
+}
+
 function toMs(now: number | string | undefined): number {
   if (now === undefined) return new Date(2026, 2, 7, 9, 0, 0).getTime();
   return typeof now === 'number' ? now : Date.parse(now);
@@ -214,10 +221,9 @@ export function startGame(options: StartOptions = {}): TestGame {
   Global.wechat = null;
   Global.random = options.random ?? seededRandom();
   Global.assets = harnessAssets(options.assets ?? {}, loads);
-  Global.SoundModel = {
-    playEffect: (name: string) => sounds.push(name),
-    playMusic: () => {},
-  };
+  const silent = new SilentBackend(wavDuration);
+  silent.onPlay = (play) => sounds.push(play.path.replace(/^sound\//, ''));
+  Global.SoundModel = new SoundManager({ backend: silent, storage });
 
   const scene = createMainScene();
   director.runScene(scene);

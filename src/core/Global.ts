@@ -2,6 +2,7 @@
 // reference per screen, and the helpers every screen shares. It outlives scene changes.
 
 import { director, type NodePool, type SceneNode, type Sprite, type Vec2 } from '../platform/engine';
+import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
 import { detectWeChat, WeChatPlatform } from '../platform/wechat';
 import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
@@ -14,6 +15,7 @@ import { allDishesPrice, dishPrice } from './record/pricing';
 import { SaveUploader } from './record/saveUploader';
 import { type DishLevelEntry, type ItemEntry, initUserData, type UserData } from './record/userData';
 import type { Screens } from './screens/registry';
+import { createSoundManager } from './sound';
 
 /** Build flag: a Google build signs in and sells through Google on Android. */
 const BUILD_IS_GOOGLE = import.meta.env?.VITE_IS_GOOGLE === 'true';
@@ -42,7 +44,7 @@ export type TableRow = Record<string, unknown>;
 
 export class GlobalState {
   api: ServiceClient = serviceClient;
-  SoundModel: { playEffect(name: string): void; playMusic?(name: string): void } = { playEffect() {} };
+  SoundModel: SoundManager;
   app: HelloWorld | null = null;
   loadLayer: unknown = undefined;
   codeVersion = '0.0.1';
@@ -128,6 +130,7 @@ export class GlobalState {
       this.wechat = new WeChatPlatform(wx);
       this.storage = this.wechat.syncStorage;
     }
+    this.SoundModel = createSoundManager(this.storage);
   }
 
   /** Puts every field back to its value at process start (each test run starts like a fresh game). */

@@ -144,3 +144,9 @@ it('base64 encodes the UTF-8 bytes', () => {
   expect(base64Utf8('中')).toBe('5Lit');
   expect(base64Utf8('{"a":1}')).toBe('eyJhIjoxfQ==');
 });
+
+it('plays sounds silently and lists them', () => {
+  start();
+  game.global.SoundModel.playEffect('button');
+  expect(game.sounds).toEqual(['button']);
+});

@@ -18,7 +18,8 @@
  * Storage is memory (`game.storage`), sound is silent (`game.sounds` lists played effect names), the wall
  * clock is a FakeClock that the director moves with each step (`game.clock.set(ms)` jumps), randomness
  * comes from `random` (default a fixed-seed generator), tables are the real ones from data/config,
- * asset folders come from the asset manifest when it exists (each asset is its path, or its JSON).
+ * asset folders and pictures come from the built asset manifest (public/assets, `npm run assets`) in the
+ * shapes the real loader gives, and Sprite sizes and Skeleton rigs resolve from it too.
  * The service is a FakeService (tests/fakeService.ts) behind the real protocol client, or pass your own.
  */
 
@@ -28,7 +29,16 @@ import { Global } from '../src/core/Global';
 import { createMainScene } from '../src/core/mainScene';
 import type { AssetSource } from '../src/core/ports';
 import type { UserData } from '../src/core/record/userData';
-import { director, FakeClock, Label, type Scene, type SceneNode } from '../src/platform/engine';
+import {
+  director,
+  FakeClock,
+  Label,
+  type RigData,
+  type Scene,
+  type SceneNode,
+  setFrameSizeProvider,
+  setRigProvider,
+} from '../src/platform/engine';
 import { lifecycle } from '../src/platform/lifecycle';
 import { readWavInfo, SilentBackend, SoundManager } from '../src/platform/sound';
 import { MemoryStorage } from '../src/platform/storage';
@@ -113,25 +123,48 @@ export function seededRandom(seed = 12345): () => number {
 }
 
 interface Manifest {
-  files?: Record<string, { file: string; type?: string }>;
+  files?: Record<string, { file: string; type?: string; width?: number; height?: number }>;
   dirs?: Record<string, string[]>;
 }
 
+const ASSET_ROOT = join(ROOT, 'public/assets');
+
 function readManifest(): Manifest {
-  const path = join(ROOT, 'public/assets/manifest.json');
+  const path = join(ASSET_ROOT, 'manifest.json');
   return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as Manifest) : {};
 }
 
+/** The asset at a path in the shape the real loader gives: parsed JSON and rigs, picture and sound records. */
 function assetValue(manifest: Manifest, path: string): unknown {
   const entry = manifest.files?.[path];
-  if (entry?.file.endsWith('.json'))
-    return JSON.parse(readFileSync(join(ROOT, 'public/assets', entry.file), 'utf8'));
-  return path;
+  if (!entry) return null;
+  if (entry.file.endsWith('.json')) return JSON.parse(readFileSync(join(ASSET_ROOT, entry.file), 'utf8'));
+  const url = `/assets/${entry.file}`;
+  if (/\.(wav|mp3|ogg|m4a)$/.test(entry.file))
+    return { kind: 'sound', path, url, file: join(ASSET_ROOT, entry.file) };
+  return { kind: 'image', path, url, width: entry.width ?? 0, height: entry.height ?? 0 };
+}
+
+/** Picture sizes and rigs for the kernel's components (Sprite raw size, Skeleton durations), read at once. */
+function installResources(manifest: Manifest): void {
+  const rigs = new Map<string, RigData | null>();
+  setFrameSizeProvider((path) => {
+    const entry = manifest.files?.[path];
+    return entry?.width && entry.height ? { width: entry.width, height: entry.height } : null;
+  });
+  setRigProvider((path) => {
+    if (!rigs.has(path)) {
+      const entry = manifest.files?.[path];
+      rigs.set(path, entry?.file.endsWith('.json') ? (assetValue(manifest, path) as RigData) : null);
+    }
+    return rigs.get(path) ?? null;
+  });
 }
 
 /** Tables from data/config and folders from the manifest, answered on the kernel's real-time timers. */
 export function harnessAssets(options: HarnessAssetOptions, loads: LoadRequest[]): AssetSource {
   const manifest = readManifest();
+  installResources(manifest);
   const failing = new Set(options.fail ?? []);
   const delayOf = (path: string) =>
     typeof options.delayMs === 'number' ? options.delayMs : (options.delayMs?.[path] ?? 0);

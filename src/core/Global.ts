@@ -1,6 +1,7 @@
 // The one process-wide game object: service client, sound, content tables, the player record, one
 // reference per screen, and the helpers every screen shares. It outlives scene changes.
 
+import { assets as assetLoader } from '../platform/assets';
 import { director, type NodePool, type SceneNode, type Sprite, type Vec2 } from '../platform/engine';
 import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
@@ -116,7 +117,7 @@ export class GlobalState {
   wechat: WeChatPlatform | null = null;
   /** Device storage of texts (immediate reads). */
   storage: TextStorage = createBrowserStorage();
-  assets: AssetSource = notWiredAssets();
+  assets: AssetSource = assetLoader;
   /** Uniform in [0, 1); tests replace it for fixed draws. */
   random: () => number = Math.random;
 
@@ -362,14 +363,6 @@ export class GlobalState {
     }
     sprite.spriteFrame = address;
   }
-}
-
-function notWiredAssets(): AssetSource {
-  const fail = (what: string) => new Error(`assets not wired: ${what}`);
-  return {
-    load: (path, _type, cb) => cb(fail(path), null),
-    loadDir: (dir, _type, cb) => cb(fail(dir), [], []),
-  };
 }
 
 /** The game's one shared object. */

@@ -102,8 +102,10 @@ export interface TestGame {
   find(path: string): SceneNode | null;
   label(path: string): string;
   visible(path: string): boolean;
-  tap(path: string): void;
-  press(path: string): void;
+  /** Touch down and up at the node's centre; returns the node the touch landed on (something on top, maybe). */
+  tap(path: string): SceneNode | null;
+  /** Touch down at the node's centre and hold (release ends it). */
+  press(path: string): SceneNode | null;
   release(path: string): void;
   hide(): void;
   show(): void;
@@ -314,14 +316,15 @@ export function startGame(options: StartOptions = {}): TestGame {
     tap(path) {
       const p = centre(path);
       const id = ++touchId;
-      director.input.touchStart(id, p.x, p.y);
+      const hit = director.input.touchStart(id, p.x, p.y);
       director.input.touchEnd(id, p.x, p.y);
       director.step(STEP);
+      return hit;
     },
     press(path) {
       const p = centre(path);
       held = { id: ++touchId, ...p };
-      director.input.touchStart(held.id, p.x, p.y);
+      return director.input.touchStart(held.id, p.x, p.y);
     },
     release(_path) {
       if (!held) throw new Error('release without press');

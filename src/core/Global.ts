@@ -188,6 +188,11 @@ export class GlobalState {
    * the newest record waits). Screens call `Global.app.updateMyContext()`, which lands here.
    */
   saveUserData(record: UserData = this.userData): void {
+    // Before the record is loaded there is nothing to save; an empty upload would wipe the player's progress.
+    if (Object.keys(record).length === 0) {
+      console.log('save skipped: the player record is not loaded yet');
+      return;
+    }
     const json = JSON.stringify(record);
     this.storage.setItem(this.userContextKey, json);
     this.uploader ??= new SaveUploader(

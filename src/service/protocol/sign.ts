@@ -3,12 +3,12 @@
 import md5 from 'blueimp-md5';
 
 /** A request's flat record of names and values. */
-export type ParamValue = string | number;
+export type ParamValue = string | number | null;
 export type Params = Record<string, ParamValue>;
 
-/** Numbers as their shortest decimal text (6, 0.99); texts as they are. */
+/** Numbers as their shortest decimal text (6, 0.99); texts as they are; null as "null". */
 export function valueText(value: ParamValue): string {
-  return typeof value === 'number' ? String(value) : value;
+  return typeof value === 'string' ? value : String(value);
 }
 
 /** Names compared by UTF-16 code unit, which is what the default sort does. */

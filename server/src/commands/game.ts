@@ -1,0 +1,57 @@
+// The game service: the player's saved documents, the diamond balance and logging out.
+
+import { type Handlers, player } from '../protocol/dispatch';
+import { base64Length, decodeJsonObject } from '../protocol/documents';
+import { ok, Refusal } from '../protocol/envelope';
+import { text } from '../protocol/params';
+
+const SAVE_TYPE = /^[A-Za-z0-9_]{1,32}$/;
+const MAX_SAVE_TYPES = 8;
+const MAX_SPEND = 1_000_000_000;
+
+export const gameCommands: Handlers = {
+  getUserInfo: player(false, async (ctx, services) => {
+    const id = ctx.session.zoneUserId;
+    const [saves, zuanshi] = await Promise.all([services.store.saves(id), services.store.balance(id)]);
+    const contents: Record<string, unknown> = {};
+    for (const save of saves) contents[save.type] = JSON.parse(save.document);
+    return ok({ zuanshi, contents: saves.length === 0 ? [] : contents });
+  }),
+
+  getSaveData: player(true, async (ctx, services) => {
+    const id = ctx.session.zoneUserId;
+    const type = text(ctx.params, 'type', 64);
+    if (!SAVE_TYPE.test(type)) throw new Refusal('badSave');
+    const contents = text(ctx.params, 'contents', Number.MAX_SAFE_INTEGER);
+    if (contents.length > base64Length(services.config.saveMaxBytes)) throw new Refusal('saveTooLarge');
+    const document = decodeJsonObject(contents);
+    if (!document) throw new Refusal('badSave');
+    const types = await services.store.saveTypes(id);
+    if (!types.includes(type) && types.length >= MAX_SAVE_TYPES) throw new Refusal('badSave');
+    // A late upload of an older record is acknowledged but never replaces newer progress.
+    await services.store.putSave(id, type, document.json, ctx.timestamp, ctx.now);
+    return ok();
+  }),
+
+  updaMoney: player(true, async (ctx, services) => {
+    const id = ctx.session.zoneUserId;
+    const body = decodeJsonObject(text(ctx.params, 'increate', 4096))?.value;
+    if (!body || 'coin' in body || !('zuanshi' in body)) throw new Refusal('badMoneyChange');
+    const change = body.zuanshi;
+    if (typeof change !== 'number' || !Number.isSafeInteger(change) || change < -MAX_SPEND) {
+      throw new Refusal('badMoneyChange');
+    }
+    if (change > 0) throw new Refusal('createsDiamonds');
+    if (change === 0) return ok({ zuanshi: await services.store.balance(id) });
+    const source = typeof body.source === 'string' && body.source.length <= 64 ? body.source : '123';
+    const opKey = `spend:${id}:${ctx.params.timestamp}:${ctx.params.auth_rand}`;
+    const result = await services.store.spend(id, change, `spend ${source}`, opKey, ctx.now);
+    if (!result.ok) throw new Refusal(result.reason === 'overdraft' ? 'notEnoughDiamonds' : 'replay');
+    return ok({ zuanshi: result.balance });
+  }),
+
+  loginOut: player(false, async (ctx, services) => {
+    await services.store.endSession(ctx.session.tokenHash);
+    return ok();
+  }),
+};

@@ -1,0 +1,91 @@
+// Service settings from the environment, each with a safe default.
+
+import path from 'node:path';
+
+export interface Config {
+  port: number;
+  host: string;
+  publicUrl: string;
+  databaseUrl: string;
+  pgSchema: string;
+  pgPoolMax: number;
+  dataDir: string;
+  sqliteFile: string;
+  sqliteSynchronous: 'FULL' | 'NORMAL';
+  staticDir: string;
+  logLevel: string;
+  sessionTtlMs: number;
+  signatureWindowMs: number;
+  saveMaxBytes: number;
+  scryptLog2N: number;
+  hashConcurrency: number;
+  maxInFlight: number;
+  orderTtlMs: number;
+  sandboxPayments: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  if (/^(1|true|yes|on)$/i.test(text)) return true;
+  if (/^(0|false|no|off)$/i.test(text)) return false;
+  throw new Error(`${name} must be 1 or 0, got "${text}"`);
+}
+
+/** OWASP's minimum for scrypt; only test runs may go lower, to keep suites fast. */
+export const MIN_SCRYPT_LOG2N = 17;
+
+export function loadConfig(env: Env = process.env): Config {
+  const port = int(env, 'PORT', 8080, 0, 65535);
+  const host = env.HOST || '127.0.0.1';
+  const dataDir = path.resolve(env.DATA_DIR || '.data');
+  const scryptLog2N = int(env, 'SCRYPT_LOG2N', MIN_SCRYPT_LOG2N, 10, 20);
+  if (scryptLog2N < MIN_SCRYPT_LOG2N && env.NODE_ENV !== 'test') {
+    throw new Error(`SCRYPT_LOG2N below ${MIN_SCRYPT_LOG2N} is allowed only with NODE_ENV=test`);
+  }
+  const sync = (env.SQLITE_SYNCHRONOUS || 'FULL').toUpperCase();
+  if (sync !== 'FULL' && sync !== 'NORMAL') throw new Error('SQLITE_SYNCHRONOUS must be FULL or NORMAL');
+  const pgSchema = env.PG_SCHEMA || '';
+  if (pgSchema && !/^[a-z_][a-z0-9_]{0,62}$/.test(pgSchema))
+    throw new Error('PG_SCHEMA must be a plain lower-case name');
+  return {
+    port,
+    host,
+    publicUrl: (env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(
+      /\/+$/,
+      '',
+    ),
+    databaseUrl: env.DATABASE_URL || '',
+    pgSchema,
+    pgPoolMax: int(env, 'PG_POOL_MAX', 20, 1, 1000),
+    dataDir,
+    sqliteFile: path.resolve(dataDir, env.SQLITE_FILE || 'tavern.sqlite'),
+    sqliteSynchronous: sync,
+    staticDir: path.resolve(env.STATIC_DIR || 'dist'),
+    logLevel: env.LOG_LEVEL || 'info',
+    sessionTtlMs: int(env, 'SESSION_TTL_HOURS', 24 * 7, 1, 24 * 365) * 3_600_000,
+    signatureWindowMs: int(env, 'SIGNATURE_WINDOW_SECONDS', 300, 10, 3600) * 1000,
+    saveMaxBytes: int(env, 'SAVE_MAX_BYTES', 256 * 1024, 1024, 16 * 1024 * 1024),
+    scryptLog2N,
+    hashConcurrency: int(env, 'PASSWORD_HASH_CONCURRENCY', 2, 1, 64),
+    maxInFlight: int(env, 'MAX_IN_FLIGHT', 1024, 1, 1_000_000),
+    orderTtlMs: int(env, 'ORDER_TTL_MINUTES', 30, 1, 7 * 24 * 60) * 60_000,
+    sandboxPayments: flag(env, 'SANDBOX_PAYMENTS', true),
+  };
+}
+
+export function usesPostgres(config: Config): boolean {
+  return /^postgres(ql)?:\/\//i.test(config.databaseUrl);
+}

@@ -1,0 +1,36 @@
+// What a command handler receives: the checked parameters, who sent them and the services it may use.
+
+import type { PasswordHasher } from '../auth/passwords';
+import type { LoginThrottle } from '../auth/throttle';
+import type { Config } from '../config';
+import type { StoreVerifier } from '../payments/verifier';
+import type { Repository } from '../store/repository';
+
+export interface Services {
+  config: Config;
+  store: Repository;
+  hasher: PasswordHasher;
+  throttles: { account: LoginThrottle; address: LoginThrottle };
+  verifier: StoreVerifier;
+  now: () => number;
+}
+
+export interface Session {
+  tokenHash: string;
+  accountId: number;
+  zoneUserId: number | null;
+}
+
+export interface CommandContext {
+  params: Readonly<Record<string, string>>;
+  /** The request's own `timestamp` stamp, checked to lie within the window. */
+  timestamp: number;
+  ip: string;
+  now: number;
+  session: Session | null;
+}
+
+/** A signed-in player (bound to a zone) behind the request. */
+export interface PlayerContext extends CommandContext {
+  session: Session & { zoneUserId: number };
+}

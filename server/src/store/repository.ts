@@ -1,0 +1,339 @@
+// Everything the service keeps, over either database. Money moves only through `applyChange`.
+
+import type { Database, Sql } from './sql';
+
+export interface SessionRow {
+  account_id: number;
+  zone_user_id: number | null;
+  expires_at: number;
+}
+
+export interface OrderRow {
+  order_no: string;
+  zone_user_id: number;
+  amount_cents: number;
+  diamonds: number;
+  status: 'pending' | 'paid' | 'credited' | 'failed';
+  err_text: string;
+  bill_info: string;
+  device_info: string;
+  success_url: string;
+  failure_url: string;
+  jump_code: string;
+  created_at: number;
+  updated_at: number;
+}
+
+export type SpendResult = { ok: true; balance: number } | { ok: false; reason: 'overdraft' | 'duplicate' };
+export type PurchaseResult = { status: 'credited' | 'already'; balance: number } | { status: 'foreign' };
+
+class DuplicateOperation extends Error {}
+
+export class Repository {
+  constructor(readonly db: Database) {}
+
+  // Accounts and sign-in
+
+  async createAccount(
+    account: string,
+    passwordHash: string,
+    nickname: string,
+    now: number,
+  ): Promise<number | null> {
+    const row = await this.db.get<{ id: number }>(
+      `INSERT INTO accounts (account, password_hash, nickname, created_at) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (account) DO NOTHING RETURNING id`,
+      [account, passwordHash, nickname, now],
+    );
+    return row ? row.id : null;
+  }
+
+  accountByName(account: string): Promise<{ id: number; password_hash: string | null } | undefined> {
+    return this.db.get('SELECT id, password_hash FROM accounts WHERE account = $1', [account]);
+  }
+
+  /** The account of a store identity, created (without a password) the first time it signs in. */
+  accountForIdentity(provider: string, subject: string, now: number): Promise<number> {
+    return this.db.transaction(async (sql) => {
+      const known = await sql.get<{ account_id: number }>(
+        'SELECT account_id FROM identities WHERE provider = $1 AND subject = $2',
+        [provider, subject],
+      );
+      if (known) return known.account_id;
+      const created = await sql.get<{ id: number }>(
+        'INSERT INTO accounts (account, password_hash, nickname, created_at) VALUES ($1, NULL, $2, $3) RETURNING id',
+        [`${provider}:${subject}`, '', now],
+      );
+      await sql.run('INSERT INTO identities (provider, subject, account_id) VALUES ($1, $2, $3)', [
+        provider,
+        subject,
+        created!.id,
+      ]);
+      return created!.id;
+    });
+  }
+
+  /** The account's player in a zone, with an empty wallet the first time. */
+  zoneUser(accountId: number, zoneId: number, now: number): Promise<number> {
+    return this.db.transaction(async (sql) => {
+      await sql.run(
+        `INSERT INTO zone_users (account_id, zone_id, created_at) VALUES ($1, $2, $3)
+         ON CONFLICT (account_id, zone_id) DO NOTHING`,
+        [accountId, zoneId, now],
+      );
+      const row = await sql.get<{ id: number }>(
+        'SELECT id FROM zone_users WHERE account_id = $1 AND zone_id = $2',
+        [accountId, zoneId],
+      );
+      await sql.run(
+        'INSERT INTO wallets (zone_user_id, balance) VALUES ($1, 0) ON CONFLICT (zone_user_id) DO NOTHING',
+        [row!.id],
+      );
+      return row!.id;
+    });
+  }
+
+  // Sessions and replays
+
+  async createSession(tokenHash: string, accountId: number, expiresAt: number, now: number): Promise<void> {
+    await this.db.run(
+      'INSERT INTO sessions (token_hash, account_id, zone_user_id, expires_at, created_at) VALUES ($1, $2, NULL, $3, $4)',
+      [tokenHash, accountId, expiresAt, now],
+    );
+  }
+
+  session(tokenHash: string): Promise<SessionRow | undefined> {
+    return this.db.get('SELECT account_id, zone_user_id, expires_at FROM sessions WHERE token_hash = $1', [
+      tokenHash,
+    ]);
+  }
+
+  async bindSession(tokenHash: string, zoneUserId: number): Promise<void> {
+    await this.db.run('UPDATE sessions SET zone_user_id = $2 WHERE token_hash = $1', [tokenHash, zoneUserId]);
+  }
+
+  async extendSession(tokenHash: string, expiresAt: number): Promise<void> {
+    await this.db.run('UPDATE sessions SET expires_at = $2 WHERE token_hash = $1 AND expires_at < $2', [
+      tokenHash,
+      expiresAt,
+    ]);
+  }
+
+  async endSession(tokenHash: string): Promise<void> {
+    await this.db.run('DELETE FROM sessions WHERE token_hash = $1', [tokenHash]);
+  }
+
+  /** True the first time a request key is seen. */
+  async markSeen(key: string, expiresAt: number): Promise<boolean> {
+    const changed = await this.db.run(
+      'INSERT INTO seen_requests (request_key, expires_at) VALUES ($1, $2) ON CONFLICT (request_key) DO NOTHING',
+      [key, expiresAt],
+    );
+    return changed === 1;
+  }
+
+  async purgeExpired(now: number): Promise<void> {
+    await this.db.run('DELETE FROM seen_requests WHERE expires_at < $1', [now]);
+    await this.db.run('DELETE FROM sessions WHERE expires_at < $1', [now]);
+  }
+
+  // Saved documents
+
+  /** Stores the document unless the stored one came from a later request; false when it was older. */
+  async putSave(zoneUserId: number, type: string, document: string, clientTime: number, now: number) {
+    const changed = await this.db.run(
+      `INSERT INTO saves (zone_user_id, type, document, client_time, updated_at) VALUES ($1, $2, $3, $4, $5)
+       ON CONFLICT (zone_user_id, type) DO UPDATE
+         SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at
+         WHERE saves.client_time <= excluded.client_time`,
+      [zoneUserId, type, document, clientTime, now],
+    );
+    return changed === 1;
+  }
+
+  async saveTypes(zoneUserId: number): Promise<string[]> {
+    const rows = await this.db.all<{ type: string }>('SELECT type FROM saves WHERE zone_user_id = $1', [
+      zoneUserId,
+    ]);
+    return rows.map((row) => row.type);
+  }
+
+  saves(zoneUserId: number): Promise<{ type: string; document: string }[]> {
+    return this.db.all('SELECT type, document FROM saves WHERE zone_user_id = $1 ORDER BY type', [
+      zoneUserId,
+    ]);
+  }
+
+  // Diamonds
+
+  async balance(zoneUserId: number): Promise<number> {
+    const row = await this.db.get<{ balance: number }>(
+      'SELECT balance FROM wallets WHERE zone_user_id = $1',
+      [zoneUserId],
+    );
+    return row?.balance ?? 0;
+  }
+
+  async ledgerSum(zoneUserId: number): Promise<number> {
+    const row = await this.db.get<{ total: number | null }>(
+      'SELECT SUM(change) AS total FROM ledger WHERE zone_user_id = $1',
+      [zoneUserId],
+    );
+    return Number(row?.total ?? 0);
+  }
+
+  /** A spend of diamonds the player has; refused whole when it would go below 0 or was applied before. */
+  async spend(
+    zoneUserId: number,
+    change: number,
+    reason: string,
+    opKey: string,
+    now: number,
+  ): Promise<SpendResult> {
+    try {
+      return await this.db.transaction(async (sql) => {
+        const balance = await applyChange(sql, zoneUserId, change, reason, opKey, now);
+        return balance === null
+          ? { ok: false as const, reason: 'overdraft' as const }
+          : { ok: true as const, balance };
+      });
+    } catch (err) {
+      if (err instanceof DuplicateOperation) return { ok: false, reason: 'duplicate' };
+      throw err;
+    }
+  }
+
+  // Web orders: pending -> paid -> credited, or pending -> failed
+
+  async createOrder(order: OrderRow): Promise<void> {
+    await this.db.run(
+      `INSERT INTO orders (order_no, zone_user_id, amount_cents, diamonds, status, err_text, bill_info, device_info,
+         success_url, failure_url, jump_code, created_at, updated_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)`,
+      [
+        order.order_no,
+        order.zone_user_id,
+        order.amount_cents,
+        order.diamonds,
+        order.status,
+        order.err_text,
+        order.bill_info,
+        order.device_info,
+        order.success_url,
+        order.failure_url,
+        order.jump_code,
+        order.created_at,
+        order.updated_at,
+      ],
+    );
+  }
+
+  order(orderNo: string): Promise<OrderRow | undefined> {
+    return this.db.get('SELECT * FROM orders WHERE order_no = $1', [orderNo]);
+  }
+
+  async markPaid(orderNo: string, now: number): Promise<boolean> {
+    const changed = await this.db.run(
+      "UPDATE orders SET status = 'paid', updated_at = $2 WHERE order_no = $1 AND status = 'pending'",
+      [orderNo, now],
+    );
+    return changed === 1;
+  }
+
+  async failOrder(orderNo: string, errText: string, now: number): Promise<boolean> {
+    const changed = await this.db.run(
+      "UPDATE orders SET status = 'failed', err_text = $2, updated_at = $3 WHERE order_no = $1 AND status = 'pending'",
+      [orderNo, errText, now],
+    );
+    return changed === 1;
+  }
+
+  /** Moves a paid order to credited and adds its diamonds, both or neither; false when it was not paid. */
+  creditOrder(orderNo: string, now: number): Promise<boolean> {
+    return this.db.transaction(async (sql) => {
+      const order = await sql.get<{ zone_user_id: number; diamonds: number }>(
+        `UPDATE orders SET status = 'credited', updated_at = $2 WHERE order_no = $1 AND status = 'paid'
+         RETURNING zone_user_id, diamonds`,
+        [orderNo, now],
+      );
+      if (!order) return false;
+      await applyChange(sql, order.zone_user_id, order.diamonds, 'web order', `order:${orderNo}`, now);
+      return true;
+    });
+  }
+
+  // Store purchases: one credit per provider and purchase, owned by the first player who sent it
+
+  creditPurchase(
+    provider: string,
+    purchaseId: string,
+    zoneUserId: number,
+    diamonds: number,
+    now: number,
+  ): Promise<PurchaseResult> {
+    return this.db.transaction(async (sql) => {
+      const inserted = await sql.get(
+        `INSERT INTO purchases (provider, purchase_id, zone_user_id, diamonds, created_at) VALUES ($1, $2, $3, $4, $5)
+         ON CONFLICT (provider, purchase_id) DO NOTHING RETURNING zone_user_id`,
+        [provider, purchaseId, zoneUserId, diamonds, now],
+      );
+      if (inserted) {
+        const key = `purchase:${provider}:${purchaseId}`;
+        const balance = await applyChange(sql, zoneUserId, diamonds, `${provider} purchase`, key, now);
+        return { status: 'credited' as const, balance: balance! };
+      }
+      const owner = await sql.get<{ zone_user_id: number }>(
+        'SELECT zone_user_id FROM purchases WHERE provider = $1 AND purchase_id = $2',
+        [provider, purchaseId],
+      );
+      if (owner?.zone_user_id !== zoneUserId) return { status: 'foreign' as const };
+      const row = await sql.get<{ balance: number }>('SELECT balance FROM wallets WHERE zone_user_id = $1', [
+        zoneUserId,
+      ]);
+      return { status: 'already' as const, balance: row?.balance ?? 0 };
+    });
+  }
+
+  // Sandbox store grants (tokens and receipts the sandbox issued)
+
+  async addSandboxGrant(tokenHash: string, kind: string, payload: string, now: number): Promise<void> {
+    await this.db.run(
+      'INSERT INTO sandbox_grants (token_hash, kind, payload, created_at) VALUES ($1, $2, $3, $4)',
+      [tokenHash, kind, payload, now],
+    );
+  }
+
+  async sandboxGrant(tokenHash: string, kind: string): Promise<string | undefined> {
+    const row = await this.db.get<{ payload: string }>(
+      'SELECT payload FROM sandbox_grants WHERE token_hash = $1 AND kind = $2',
+      [tokenHash, kind],
+    );
+    return row?.payload;
+  }
+}
+
+/**
+ * One ledger row and the conditional balance update, in the caller's transaction. Returns the new balance,
+ * or null when the balance would go below 0; throws DuplicateOperation when the key was used before.
+ */
+async function applyChange(
+  sql: Sql,
+  zoneUserId: number,
+  change: number,
+  reason: string,
+  opKey: string,
+  now: number,
+): Promise<number | null> {
+  const updated = await sql.get<{ balance: number }>(
+    'UPDATE wallets SET balance = balance + $2 WHERE zone_user_id = $1 AND balance + $2 >= 0 RETURNING balance',
+    [zoneUserId, change],
+  );
+  if (!updated) return null;
+  const row = await sql.get(
+    `INSERT INTO ledger (zone_user_id, change, balance_after, reason, op_key, created_at) VALUES ($1, $2, $3, $4, $5, $6)
+     ON CONFLICT (op_key) DO NOTHING RETURNING id`,
+    [zoneUserId, change, updated.balance, reason, opKey, now],
+  );
+  if (!row) throw new DuplicateOperation(opKey);
+  return updated.balance;
+}

@@ -1,0 +1,20 @@
+// The small SQL surface both databases offer; every statement is parameterised ($1, $2, ...).
+
+export type SqlValue = string | number | null;
+
+export interface Sql {
+  all<T>(text: string, params?: readonly SqlValue[]): Promise<T[]>;
+  get<T>(text: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  /** Returns the number of rows changed. */
+  run(text: string, params?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface Database extends Sql {
+  readonly dialect: 'sqlite' | 'postgres';
+  /** Runs `fn` in one transaction (IMMEDIATE on SQLite), committed when it returns, rolled back when it throws. */
+  transaction<T>(fn: (sql: Sql) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The database could not serve the request now; the client is told "busy" and asks again. */
+export class BusyError extends Error {}

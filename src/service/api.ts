@@ -1,0 +1,20 @@
+// The game's one service client, kept by Global as `api`. Busy replies are retried on the kernel's real-time timers.
+
+import { director } from '../platform/engine';
+import { HttpApi } from '../platform/http';
+import { ServiceClient } from './client';
+
+/** The game is served by its own service, so the page's origin is the service host. */
+function defaultHost(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin : 'http://127.0.0.1:8080';
+}
+
+export const api = new ServiceClient({
+  transport: new HttpApi(),
+  timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
+  host: defaultHost(),
+});
+
+export type { Envelope, GetCallback, PostCallback, RetryTimers, Transport } from './client';
+export { ServiceClient } from './client';

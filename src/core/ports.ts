@@ -8,4 +8,9 @@ export interface AssetSource {
     type: string | undefined,
     cb: (err: Error | null, assets: unknown[], names: string[]) => void,
   ): void;
+  loadBundle(
+    name: string,
+    onProgress: ((done: number, total: number) => void) | undefined,
+    cb: (err: Error | null, assets: unknown[], paths: string[]) => void,
+  ): void;
 }

@@ -1,0 +1,299 @@
+// The login scene's controller: the loading bar, then the start, login and registration pages, the
+// host sign-ins, the zone binding and the switch to the main scene.
+
+import { Global } from '../../core/Global';
+import { MAIN_SCENE } from '../../core/mainScene';
+import { createCredentialVault } from '../../platform/credentials';
+import {
+  Button,
+  Component,
+  director,
+  EditBox,
+  Label,
+  ProgressBar,
+  type SceneNode,
+} from '../../platform/engine';
+import { detectHost, type HostBridge, setHostCallback } from '../../platform/host';
+import type { Envelope } from '../api';
+import { RememberedSignIn } from './rememberedSignIn';
+
+const SUCCESS = '00000000';
+/** How far the bar creeps on its own before the first real progress report. */
+const CREEP_LIMIT = 0.95;
+const CREEP_PER_SECOND = 0.2;
+
+type SignInKind = 'account' | 'google' | 'apple';
+
+export class load extends Component {
+  bar_pro!: ProgressBar;
+  lab!: Label;
+  accountNode!: SceneNode;
+  loginNode!: SceneNode;
+  registerNode!: SceneNode;
+  _isFalseLoad = false;
+
+  host: HostBridge = detectHost();
+  remembered = new RememberedSignIn(Global.storage, createCredentialVault());
+
+  override onLoad(): void {
+    Global.loadLayer = this;
+    const root = this.node;
+    this.bar_pro = root.find('bar_pro')!.getComponent(ProgressBar)!;
+    this.lab = root.find('bar_pro/lab')!.getComponent(Label)!;
+    this.accountNode = root.find('accountNode')!;
+    this.loginNode = root.find('loginNode')!;
+    this.registerNode = root.find('registerNode')!;
+    this.wire();
+    setHostCallback('GoogleLoginSuccess', (token) => this.googleLogin(token));
+    setHostCallback('GoogleLoginFailure', (message) => this.googleLoginFailure(message));
+    setHostCallback('AppleLoginSuccess', (token) => this.appleLogin(token));
+    setHostCallback('AppleLoginFailure', (message) => this.appleLoginFailure(message));
+  }
+
+  override start(): void {
+    this.bar_pro.node.active = true;
+    this.accountNode.active = false;
+    this.loginNode.active = false;
+    this.registerNode.active = false;
+    this._isFalseLoad = true;
+    this.bar_pro.progress = 0;
+    Global.assets.loadBundle('all', undefined, (bundleErr) => {
+      if (bundleErr) console.error('loadBundle all err', bundleErr);
+      Global.assets.loadDir('dishes/', 'image', (err, pics, names) => {
+        if (err) {
+          console.error('loader dishes/ err', err);
+          return;
+        }
+        Global.dishesPic = pics;
+        Global.dishesName = names;
+      });
+    });
+    director.preloadScene(
+      MAIN_SCENE,
+      (done, total) => {
+        this._isFalseLoad = false;
+        this.lab.string = `loading...(${done}/${total})`;
+        this.bar_pro.progress = total > 0 ? done / total : 1;
+      },
+      (err) => {
+        if (err) {
+          console.error('preloadScene: error', err);
+          return;
+        }
+        this.bar_pro.node.active = false;
+        this.accountNode.active = true;
+        this.loginNode.active = false;
+        this.registerNode.active = false;
+        const ios = this.host.kind === 'ios';
+        this.button('accountNode/btnApple').node.active = ios;
+        this.button('accountNode/btnSatrt').node.active = !ios;
+      },
+    );
+  }
+
+  override update(dt: number): void {
+    if (!this._isFalseLoad) return;
+    if (this.bar_pro.progress < CREEP_LIMIT) {
+      this.bar_pro.progress = Math.min(CREEP_LIMIT, this.bar_pro.progress + CREEP_PER_SECOND * dt);
+    }
+  }
+
+  override onDestroy(): void {
+    if (Global.loadLayer === this) Global.loadLayer = undefined;
+    for (const name of [
+      'GoogleLoginSuccess',
+      'GoogleLoginFailure',
+      'AppleLoginSuccess',
+      'AppleLoginFailure',
+    ] as const) {
+      setHostCallback(name, null);
+    }
+  }
+
+  // --- pages -------------------------------------------------------------------------------------------
+
+  onStart(): void {
+    Global.SoundModel.playEffect('button');
+    this.showLogin();
+  }
+
+  showLogin(): void {
+    this.loginNode.active = true;
+    this.remembered.recall((record) => {
+      if (!record) return;
+      this.box('loginNode/frame/accountEditBox').string = record.account;
+      this.box('loginNode/frame/passwordEditBox').string = record.password;
+    });
+    this.setLoginButtons(true);
+    this.button('loginNode/btn_google').node.active = this.host.kind === 'android' && Global.isGoogle;
+    this.button('loginNode/btn_apple').node.active = this.host.kind === 'ios';
+  }
+
+  hideLogin(): void {
+    this.loginNode.active = false;
+  }
+
+  showRegister(): void {
+    this.registerNode.active = true;
+  }
+
+  hideRegister(): void {
+    this.registerNode.active = false;
+  }
+
+  onNoAccount(): void {
+    Global.SoundModel.playEffect('button');
+    this.hideLogin();
+    this.showRegister();
+  }
+
+  onLoginClose(): void {
+    Global.SoundModel.playEffect('guanbi');
+    this.hideLogin();
+  }
+
+  onRegisterClose(): void {
+    Global.SoundModel.playEffect('guanbi');
+    this.hideRegister();
+    this.showLogin();
+  }
+
+  // --- account sign-in -----------------------------------------------------------------------------------
+
+  onLogin(): void {
+    Global.SoundModel.playEffect('button');
+    const account = this.box('loginNode/frame/accountEditBox').string;
+    const password = this.box('loginNode/frame/passwordEditBox').string;
+    if (account === '') return Global.showTip('Account cannot be empty');
+    if (password === '') return Global.showTip('Password cannot be empty');
+    const btn = this.button('loginNode/btn');
+    btn.interactable = false;
+    Global.api.AccountLogin({ account, password }, ({ data }) => {
+      if (data.tagcode !== SUCCESS) {
+        btn.interactable = true;
+        return this.refusalTip(data);
+      }
+      this.remembered.remember({ account, password });
+      this.signedIn(data, 'account');
+    });
+  }
+
+  onRegister(): void {
+    Global.SoundModel.playEffect('button');
+    const account = this.box('registerNode/frame/accountEditBox').string;
+    const password = this.box('registerNode/frame/passwordEditBox').string;
+    const again = this.box('registerNode/frame/passwordAgainEditBox').string;
+    const nickname = this.box('registerNode/frame/nicknameEditBox').string;
+    if (account === '') return Global.showTip('Account cannot be empty');
+    if (password === '') return Global.showTip('Password cannot be empty');
+    if (password !== again) return Global.showTip('The passwords entered twice are inconsistent.');
+    if (nickname === '') return Global.showTip('nickname cannot be empty');
+    const btn = this.button('registerNode/btn');
+    btn.interactable = false;
+    Global.api.RegisterAnAccount({ account, password, nickname }, ({ data }) => {
+      if (data.tagcode !== SUCCESS) {
+        btn.interactable = true;
+        return this.refusalTip(data);
+      }
+      this.remembered.remember({ account, password, nickname });
+      this.showLogin();
+      this.hideRegister();
+    });
+  }
+
+  // --- host sign-ins -------------------------------------------------------------------------------------
+
+  onGoogleLogin(): void {
+    Global.SoundModel.playEffect('button');
+    this.host.googleLogin();
+    this.setHostButtons('google', false);
+  }
+
+  onAppleLogin(): void {
+    Global.SoundModel.playEffect('button');
+    this.host.appleLogin('1');
+    this.setHostButtons('apple', false);
+  }
+
+  googleLogin(idToken: string): void {
+    Global.api.GoogleLogin({ id_token: idToken }, ({ data }) => this.hostSignInReply(data, 'google'));
+  }
+
+  appleLogin(idToken: string): void {
+    Global.api.AppleLogin({ id_token: idToken }, ({ data }) => this.hostSignInReply(data, 'apple'));
+  }
+
+  googleLoginFailure(message = ''): void {
+    Global.showTip(`GoogleLoginFailure\n${message}`);
+    this.setHostButtons('google', true);
+  }
+
+  appleLoginFailure(message = ''): void {
+    Global.showTip(`AppleLoginFailure\n${message}`);
+    this.setHostButtons('apple', true);
+  }
+
+  private hostSignInReply(data: Envelope, kind: SignInKind): void {
+    if (data.tagcode !== SUCCESS) {
+      this.setHostButtons(kind, true);
+      return this.refusalTip(data);
+    }
+    this.signedIn(data, kind);
+  }
+
+  // --- session and zone -------------------------------------------------------------------------------------
+
+  private signedIn(data: Envelope, kind: SignInKind): void {
+    Global.api.userid = String(data.userid ?? '');
+    Global.api.token = String(data.token ?? '');
+    Global.api.zoneUser({ userid: Global.api.userid, token: Global.api.token }, ({ data: zone }) => {
+      if (zone.tagcode !== SUCCESS) {
+        this.setHostButtons(kind, true);
+        return this.refusalTip(zone);
+      }
+      Global.api.userid = String(zone.zone_user_id ?? '');
+      director.loadScene(MAIN_SCENE);
+    });
+  }
+
+  private refusalTip(data: Envelope): void {
+    Global.showTip(`code:${data.tagcode}\nmsg:${data.description}`);
+  }
+
+  private setLoginButtons(on: boolean): void {
+    for (const name of ['btn', 'btn_google', 'btn_apple']) this.button(`loginNode/${name}`).interactable = on;
+  }
+
+  /** Locks or unlocks "btn" with the button of the sign-in in use, on every page that shows one. */
+  private setHostButtons(kind: SignInKind, on: boolean): void {
+    this.button('loginNode/btn').interactable = on;
+    if (kind === 'google') this.button('loginNode/btn_google').interactable = on;
+    if (kind === 'apple') {
+      this.button('loginNode/btn_apple').interactable = on;
+      this.button('accountNode/btnApple').interactable = on;
+    }
+  }
+
+  private wire(): void {
+    const clicks: Array<[string, () => void]> = [
+      ['accountNode/btnSatrt', () => this.onStart()],
+      ['accountNode/btnApple', () => this.onAppleLogin()],
+      ['loginNode/btn', () => this.onLogin()],
+      ['loginNode/btn_google', () => this.onGoogleLogin()],
+      ['loginNode/btn_apple', () => this.onAppleLogin()],
+      ['loginNode/link', () => this.onNoAccount()],
+      ['loginNode/close', () => this.onLoginClose()],
+      ['registerNode/btn', () => this.onRegister()],
+      ['registerNode/close', () => this.onRegisterClose()],
+    ];
+    for (const [path, fn] of clicks) this.button(path).on('click', fn);
+  }
+
+  private button(path: string): Button {
+    return this.node.find(path)!.getComponent(Button)!;
+  }
+
+  private box(path: string): EditBox {
+    return this.node.find(path)!.getComponent(EditBox)!;
+  }
+}

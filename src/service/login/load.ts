@@ -164,14 +164,20 @@ export class load extends Component {
     Global.SoundModel.playEffect('button');
     const account = this.box('loginNode/frame/accountEditBox').string;
     const password = this.box('loginNode/frame/passwordEditBox').string;
-    if (account === '') return Global.showTip('Account cannot be empty');
-    if (password === '') return Global.showTip('Password cannot be empty');
+    if (
+      showFirstFailure([
+        [account === '', 'Account cannot be empty'],
+        [password === '', 'Password cannot be empty'],
+      ])
+    )
+      return;
     const btn = this.button('loginNode/btn');
     btn.interactable = false;
     Global.api.AccountLogin({ account, password }, ({ data }) => {
       if (data.tagcode !== SUCCESS) {
         btn.interactable = true;
-        return this.refusalTip(data);
+        this.refusalTip(data);
+        return;
       }
       this.remembered.remember({ account, password });
       this.signedIn(data, 'account');
@@ -184,16 +190,22 @@ export class load extends Component {
     const password = this.box('registerNode/frame/passwordEditBox').string;
     const again = this.box('registerNode/frame/passwordAgainEditBox').string;
     const nickname = this.box('registerNode/frame/nicknameEditBox').string;
-    if (account === '') return Global.showTip('Account cannot be empty');
-    if (password === '') return Global.showTip('Password cannot be empty');
-    if (password !== again) return Global.showTip('The passwords entered twice are inconsistent.');
-    if (nickname === '') return Global.showTip('nickname cannot be empty');
+    if (
+      showFirstFailure([
+        [account === '', 'Account cannot be empty'],
+        [password === '', 'Password cannot be empty'],
+        [password !== again, 'The passwords entered twice are inconsistent.'],
+        [nickname === '', 'nickname cannot be empty'],
+      ])
+    )
+      return;
     const btn = this.button('registerNode/btn');
     btn.interactable = false;
     Global.api.RegisterAnAccount({ account, password, nickname }, ({ data }) => {
       if (data.tagcode !== SUCCESS) {
         btn.interactable = true;
-        return this.refusalTip(data);
+        this.refusalTip(data);
+        return;
       }
       this.remembered.remember({ account, password, nickname });
       this.showLogin();
@@ -236,7 +248,8 @@ export class load extends Component {
   private hostSignInReply(data: Envelope, kind: SignInKind): void {
     if (data.tagcode !== SUCCESS) {
       this.setHostButtons(kind, true);
-      return this.refusalTip(data);
+      this.refusalTip(data);
+      return;
     }
     this.signedIn(data, kind);
   }
@@ -249,7 +262,8 @@ export class load extends Component {
     Global.api.zoneUser({ userid: Global.api.userid, token: Global.api.token }, ({ data: zone }) => {
       if (zone.tagcode !== SUCCESS) {
         this.setHostButtons(kind, true);
-        return this.refusalTip(zone);
+        this.refusalTip(zone);
+        return;
       }
       Global.api.userid = String(zone.zone_user_id ?? '');
       director.loadScene(MAIN_SCENE);
@@ -296,4 +310,11 @@ export class load extends Component {
   private box(path: string): EditBox {
     return this.node.find(path)!.getComponent(EditBox)!;
   }
+}
+
+/** Shows the tip of the first failing check; true when one failed, so nothing is sent. */
+function showFirstFailure(checks: Array<[boolean, string]>): boolean {
+  const failed = checks.find(([bad]) => bad);
+  if (failed) Global.showTip(failed[1]);
+  return failed !== undefined;
 }

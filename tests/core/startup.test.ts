@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { registerMainScene } from '../../src/core/mainScene';
 import { CANNOT_REACH_TIP } from '../../src/core/record/userInfoFetcher';
 import { SCREEN_NAMES } from '../../src/core/screens/registry';
+import { director } from '../../src/platform/engine';
 import { FakeService } from '../fakeService';
 import { startGame, type TestGame } from '../harness';
 
@@ -84,5 +86,22 @@ describe('start-up', () => {
     service.unsilence(USER_INFO);
     game.advanceUntil(() => game.global.peopleData !== undefined, 60);
     expect(game.record.goldCoins).toBe(1000);
+  });
+});
+
+describe('main scene', () => {
+  it('is registered as main so the login scene can switch to it', () => {
+    game = startGame({ assets: { tables } });
+    registerMainScene();
+    let launched: Error | null | undefined;
+    director.loadScene('main', (err) => {
+      launched = err;
+    });
+    game.advanceUntil(() => launched !== undefined, 5);
+    expect(launched).toBeNull();
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    expect(game.global.app?.node).toBe(canvas);
+    expect(game.global.homeLayer.node.parent).toBe(canvas);
+    game.advanceUntil(() => game.global.homeLayer.opened, 30);
   });
 });

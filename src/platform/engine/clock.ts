@@ -8,14 +8,17 @@ export const systemClock: WallClock = { now: () => Date.now() };
 /** A hand-driven wall clock. With `followDirector` the director advances it by each step's real time. */
 export class FakeClock implements WallClock {
   followDirector = false;
-  constructor(private ms = 0) {}
+  // Steps are added to a small offset so a date-sized base does not swallow their fractions.
+  private offset = 0;
+  constructor(private base = 0) {}
   now(): number {
-    return this.ms;
+    return this.base + this.offset;
   }
   set(ms: number): void {
-    this.ms = ms;
+    this.base = ms;
+    this.offset = 0;
   }
   advance(ms: number): void {
-    this.ms += ms;
+    this.offset += ms;
   }
 }

@@ -58,7 +58,7 @@ export function rectContains(r: Rect, p: Vec2): boolean {
   return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
 }
 
-export const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
+export const clamp = (v: number, lo: number, hi: number): number => Math.max(lo, Math.min(hi, v));
 
 /** Tolerance for comparing accumulated float times (1/60 steps never add up exactly). */
 export const TIME_EPSILON = 1e-9;

@@ -152,7 +152,7 @@ export class SceneNode {
     return this._opacity;
   }
   set opacity(v: number) {
-    const o = v < 0 ? 0 : v > 1 ? 1 : v;
+    const o = Math.max(0, Math.min(1, v));
     if (this._opacity !== o) {
       this._opacity = o;
       this.version++;

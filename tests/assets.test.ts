@@ -1,0 +1,189 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { AssetLoader, assets, type ImageAsset, type SoundAsset } from '../src/platform/assets';
+import { director, Scene, SceneNode, Skeleton, Sprite } from '../src/platform/engine';
+
+const FIXTURES = join(import.meta.dirname, 'fixtures');
+const ROOT = join(FIXTURES, 'assets');
+
+function loader(root = ROOT): AssetLoader {
+  const l = new AssetLoader();
+  l.configure({ root, fallbackRoots: [] });
+  return l;
+}
+
+const load = (l: AssetLoader, path: string, type?: string) =>
+  new Promise<{ err: Error | null; asset: unknown }>((resolve) =>
+    l.load(path, type, (err, asset) => resolve({ err, asset })),
+  );
+
+const loadDir = (l: AssetLoader, dir: string, type?: string) =>
+  new Promise<{ err: Error | null; assets: unknown[]; names: string[] }>((resolve) =>
+    l.loadDir(dir, type, (err, list, names) => resolve({ err, assets: list, names })),
+  );
+
+describe('asset loader in Node', () => {
+  it('loads tables, pictures, rigs and sounds by path and caches them', async () => {
+    const l = loader();
+    const table = await load(l, 'config/tiny');
+    expect(table).toEqual({ err: null, asset: { data: [{ id: 1, name: 'Mapo Tofu' }] } });
+    expect(l.get('config/tiny')).toBe(table.asset);
+    const pic = (await load(l, 'pics/a')).asset as ImageAsset;
+    expect(pic).toEqual({
+      kind: 'image',
+      path: 'pics/a',
+      url: '/assets/pics/a.svg',
+      width: 160,
+      height: 120,
+    });
+    const measured = (await load(l, 'pics/b', 'SpriteFrame')).asset as ImageAsset;
+    expect([measured.width, measured.height]).toEqual([64, 32]);
+    const rig = (await load(l, 'spine/role/chef_1')).asset as { animations: Record<string, unknown> };
+    expect(Object.keys(rig.animations)).toEqual(['stand']);
+    const sound = (await load(l, 'sound/button', 'audio')).asset as SoundAsset;
+    expect(sound.url).toBe('/assets/sound/button.mp3');
+    expect(sound.file).toBe(join(ROOT, 'sound/button.mp3'));
+  });
+
+  it.each([
+    ['a path missing from the manifest and the disk', 'config/none', undefined],
+    ['a listed file missing on disk', 'pics/gone', undefined],
+    ['broken JSON', 'config/broken', undefined],
+    ['the wrong type', 'config/tiny', 'image'],
+  ])('reports an error to the callback for %s', async (_what, path, type) => {
+    const { err, asset } = await load(loader(), path, type);
+    expect(err).toBeInstanceOf(Error);
+    expect(asset).toBeNull();
+  });
+
+  it('retries a failed load on the next call', async () => {
+    const l = new AssetLoader();
+    let manifestReads = 0;
+    const files: Record<string, string> = {
+      'manifest.json': '{"files":{"config/x":{"file":"config/x.json"}}}',
+    };
+    l.configure({
+      fetch: async (url) => {
+        const name = String(url).replace('/assets/', '');
+        if (name === 'manifest.json') manifestReads++;
+        return files[name] ? new Response(files[name]) : new Response('', { status: 404 });
+      },
+    });
+    expect((await load(l, 'config/x')).err).toBeInstanceOf(Error);
+    files['config/x.json'] = '{"data":[]}';
+    expect(await load(l, 'config/x')).toEqual({ err: null, asset: { data: [] } });
+    expect(manifestReads).toBe(1);
+  });
+
+  it('loads a folder as parallel lists of assets and names, filtered by type', async () => {
+    const l = loader();
+    const pics = await loadDir(l, 'pics/', 'image');
+    expect(pics.err).toBeNull();
+    expect(pics.names).toEqual(['pics/a', 'pics/b']);
+    expect((pics.assets as ImageAsset[]).map((a) => a.path)).toEqual(pics.names);
+    const rigs = await loadDir(l, 'spine/role', 'rig');
+    expect(rigs.names).toEqual(['spine/role/chef_1']);
+    expect((await loadDir(l, 'nowhere')).err).toBeInstanceOf(Error);
+  });
+
+  it('without a manifest finds paths and folders on disk (tables before the first build)', async () => {
+    const l = loader(join(FIXTURES, 'loose'));
+    expect((await load(l, 'config/tiny')).err).toBeNull();
+    const pics = await loadDir(l, 'pics');
+    expect(pics.names).toEqual(['pics/a', 'pics/b']);
+    expect((pics.assets as ImageAsset[]).map((a) => a.width)).toEqual([160, 64]);
+  });
+
+  it('loads a bundle with progress, and names the failure of a bad one', async () => {
+    const l = loader();
+    const steps: string[] = [];
+    const ok = await new Promise<Error | null>((resolve) =>
+      l.loadBundle(
+        'all',
+        (d, t) => steps.push(`${d}/${t}`),
+        (err) => resolve(err),
+      ),
+    );
+    expect(ok).toBeNull();
+    expect(steps).toEqual(['0/3', '1/3', '2/3', '3/3']);
+    const bad = await new Promise<Error | null>((resolve) =>
+      l.loadBundle('bad', undefined, (err) => resolve(err)),
+    );
+    expect(bad?.message).toMatch(/gone/);
+    const unknown = await new Promise<Error | null>((resolve) =>
+      l.loadBundle('nope', undefined, (e) => resolve(e)),
+    );
+    expect(unknown).toBeInstanceOf(Error);
+  });
+});
+
+describe('asset loader in the browser (fetch)', () => {
+  it('fetches the manifest and files under the base URL', async () => {
+    const requested: string[] = [];
+    const l = new AssetLoader();
+    l.configure({
+      baseUrl: '/game/assets/',
+      fetch: async (url) => {
+        requested.push(String(url));
+        try {
+          return new Response(await readFile(join(ROOT, String(url).replace('/game/assets/', ''))));
+        } catch {
+          return new Response('missing', { status: 404 });
+        }
+      },
+    });
+    const dir = await loadDir(l, 'pics', 'image');
+    expect(dir.err).toBeNull();
+    expect((dir.assets as ImageAsset[]).map((a) => [a.url, a.width])).toEqual([
+      ['/game/assets/pics/a.svg', 160],
+      ['/game/assets/pics/b.svg', 64],
+    ]);
+    expect(requested).toEqual([
+      '/game/assets/manifest.json',
+      '/game/assets/pics/a.svg',
+      '/game/assets/pics/b.svg',
+    ]);
+    expect((await load(l, 'pics/gone')).err?.message).toMatch(/404/);
+  });
+});
+
+describe('the shared loader with the kernel', () => {
+  beforeEach(() => {
+    director.reset();
+    assets.configure({ root: ROOT, fallbackRoots: [] });
+  });
+  afterAll(() => assets.configure({ root: undefined, fallbackRoots: undefined }));
+
+  it('preloads a scene with progress through the director', async () => {
+    expect(director.assetLoader).toBe(assets);
+    director.registerScene('main', () => new Scene('main'), {
+      paths: ['config/tiny'],
+      dirs: ['pics'],
+      bundles: ['all'],
+    });
+    const progress: number[][] = [];
+    const err = await new Promise<Error | null>((resolve) =>
+      director.preloadScene('main', (d, t) => progress.push([d, t]), resolve),
+    );
+    expect(err).toBeNull();
+    expect(progress[0]).toEqual([0, 4]);
+    expect(progress.at(-1)).toEqual([4, 4]);
+    expect(progress.map((p) => p[0])).toEqual([0, 1, 2, 3, 4]);
+    expect(assets.get('pics/b')).not.toBeNull();
+  });
+
+  it('gives sprites their picture size and skeletons their rig once loaded', async () => {
+    await assets.loadAsync('pics/b');
+    await assets.loadAsync('spine/role/chef_1');
+    const pic = new SceneNode('pic');
+    pic.addComponent(Sprite).spriteFrame = 'pics/b';
+    expect([pic.width, pic.height]).toEqual([64, 32]);
+    const chef = new SceneNode('chef');
+    const sk = chef.addComponent(Skeleton);
+    sk.skeletonData = 'spine/role/chef_1';
+    sk.setAnimation(0, 'stand', true);
+    expect(sk.animation).toBe('stand');
+    expect(sk.current?.duration).toBe(1.5);
+  });
+});

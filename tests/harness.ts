@@ -49,7 +49,7 @@ const ROOT = join(import.meta.dirname, '..');
 const STEP = 1 / 60;
 
 export interface HarnessAssetOptions {
-  /** Paths ('config/people', 'spine/role') whose load fails. */
+  /** Paths ('config/people', 'spine/role', 'bundle:<name>') whose load fails. */
   fail?: string[];
   /** Real milliseconds before a load answers; default 0 (the next step). */
   delayMs?: number | Record<string, number>;
@@ -92,7 +92,7 @@ export interface TestGame {
   readonly loads: LoadRequest[];
   /** Sounds played, by name without the "sound/" folder ('button', 'bgm', 'people/chef_1'). */
   readonly sounds: string[];
-  /** Lines written with console.log while the game ran. */
+  /** Lines written with console.log while the game ran, and service refusals (HARNESS_LOGS=1 also prints them). */
   readonly logs: string[];
   readonly record: UserData;
   advance(seconds: number): void;
@@ -127,6 +127,7 @@ export function seededRandom(seed = 12345): () => number {
 interface Manifest {
   files?: Record<string, { file: string; type?: string; width?: number; height?: number }>;
   dirs?: Record<string, string[]>;
+  bundles?: Record<string, string[]>;
 }
 
 const ASSET_ROOT = join(ROOT, 'public/assets');
@@ -189,6 +190,19 @@ export function harnessAssets(options: HarnessAssetOptions, loads: LoadRequest[]
         cb(null, assetValue(manifest, path));
       });
     },
+    loadBundle(name, onProgress, cb) {
+      later(`bundle:${name}`, () => {
+        const paths = manifest.bundles?.[name];
+        if (!paths || failing.has(`bundle:${name}`))
+          return cb(new Error(`asset bundle ${name} unavailable`), [], []);
+        onProgress?.(paths.length, paths.length);
+        cb(
+          null,
+          paths.map((path) => assetValue(manifest, path)),
+          paths,
+        );
+      });
+    },
     loadDir(dir, _type, cb) {
       later(dir, () => {
         if (failing.has(dir)) return cb(new Error(`${dir} failed (test)`), [], []);
@@ -223,6 +237,9 @@ export function startGame(options: StartOptions = {}): TestGame {
   clock.followDirector = true;
   director.clock = clock;
 
+  const loads: LoadRequest[] = [];
+  const sounds: string[] = [];
+  const logs: string[] = [];
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setItem(key, value);
   const service = options.service ?? new FakeService(options);
@@ -233,14 +250,11 @@ export function startGame(options: StartOptions = {}): TestGame {
     version: () => Global.codeVersion,
     now: () => clock.now(),
     random: seededRandom(99),
-    log: () => {},
+    log: (line) => logs.push(line),
   });
   client.token = service.player.token;
   client.userid = service.player.userid;
 
-  const loads: LoadRequest[] = [];
-  const sounds: string[] = [];
-  const logs: string[] = [];
   const realLog = console.log;
   console.log = (...parts: unknown[]) => {
     logs.push(

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NOT_ENOUGH_DIAMONDS } from '../../src/core/Global';
 import { base64Utf8 } from '../../src/core/mathUtil';
 import { LEAVE_GAME_TIME } from '../../src/core/startup/awayTime';
@@ -129,13 +129,17 @@ describe('background and back', () => {
   it.each([
     [299, null],
     [36_000, 14400],
-  ])('away %s s opens the offline screen with %s seconds', (seconds, opened) => {
+  ])('away %s s opens the offline screen with %s seconds', (seconds, expected) => {
     start();
+    const opened: number[] = [];
+    vi.spyOn(game.global.offlineRewardsLayer, 'showOfflineRewardsLayer').mockImplementation((s) => {
+      opened.push(s);
+    });
     game.hide();
     expect(game.storage.getItem(LEAVE_GAME_TIME)).toBe(String(game.clock.now()));
     game.clock.advance(seconds * 1000);
     game.show();
-    expect(game.global.offlineRewardsLayer.awaySeconds).toBe(opened);
+    expect(opened).toEqual(expected === null ? [] : [expected]);
     expect(game.storage.getItem(LEAVE_GAME_TIME)).toBeNull();
   });
 });

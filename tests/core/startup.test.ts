@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerMainScene } from '../../src/core/mainScene';
 import { CANNOT_REACH_TIP } from '../../src/core/record/userInfoFetcher';
 import { SCREEN_NAMES } from '../../src/core/screens/registry';
@@ -39,9 +39,23 @@ const USER_INFO = '83001000';
 let game: TestGame;
 afterEach(() => game?.stop());
 
+/** Starts with the floor's start-up hooks recorded instead of run, so only the core is under test. */
+function start(options: Parameters<typeof startGame>[0] = {}, until: 'open' | 'nothing' = 'open') {
+  game = startGame({ assets: { tables }, ...options, until: 'nothing' });
+  const floor = game.global.homeLayer;
+  const calls: string[] = [];
+  for (const hook of ['showHome', 'updatetaskButtonSataus', 'openForBusiness'] as const) {
+    vi.spyOn(floor, hook).mockImplementation(() => {
+      calls.push(hook);
+    });
+  }
+  if (until === 'open') game.advanceUntil(() => calls.includes('openForBusiness'), 120);
+  return calls;
+}
+
 describe('start-up', () => {
   it('loads the chain in order, each link after the one before, the record between dishes and tasks', () => {
-    game = startGame({ assets: { tables, delayMs: 100 } });
+    const calls = start({ assets: { tables, delayMs: 100 } });
     const chainLoads = game.loads.filter((l) => CHAIN.includes(l.path));
     expect(chainLoads.map((l) => l.path)).toEqual(CHAIN);
     for (let i = 1; i < chainLoads.length; i++)
@@ -49,28 +63,28 @@ describe('start-up', () => {
     const userInfo = game.service.sent(USER_INFO)[0];
     expect(userInfo.at).toBeGreaterThan(chainLoads[0].at);
     expect(chainLoads[1].at).toBeGreaterThan(userInfo.at);
-    expect(game.global.homeLayer.opened).toBe(true);
+    expect(calls).toEqual(['showHome', 'updatetaskButtonSataus', 'openForBusiness']);
     expect(game.global.decorateData).toEqual([tables.decorate.data[0]]);
   });
 
   it('shows only the floor once the restaurant opens', () => {
-    game = startGame({ assets: { tables } });
+    start();
     expect(SCREEN_NAMES.filter((name) => game.visible(name))).toEqual(['homeLayer']);
   });
 
   it('stops the chain at a failing link', () => {
-    game = startGame({ assets: { tables, fail: ['config/storeLevel'] }, until: 'nothing' });
+    const calls = start({ assets: { tables, fail: ['config/storeLevel'] } }, 'nothing');
     game.advance(5);
     expect(game.global.taskTypeData).toBeDefined();
     expect(game.global.storeLevelData).toBeUndefined();
     expect(game.loads.map((l) => l.path)).not.toContain('config/mainTask');
-    expect(game.global.homeLayer.opened).toBe(false);
+    expect(calls).toEqual(['showHome']);
     expect(game.logs.some((line) => line.startsWith('loader config/storeLevel err'))).toBe(true);
   });
 
   it('goes on without an independent table that fails', () => {
-    game = startGame({ assets: { tables, fail: ['config/talkList', 'icon'] } });
-    expect(game.global.homeLayer.opened).toBe(true);
+    const calls = start({ assets: { tables, fail: ['config/talkList', 'icon'] } });
+    expect(calls).toContain('openForBusiness');
     expect(game.global.talkList).toBeUndefined();
     expect(game.logs).toContain('icon error: icon failed (test)');
   });
@@ -78,7 +92,7 @@ describe('start-up', () => {
   it('keeps asking for the user info while the service is away, then carries on', () => {
     const service = new FakeService();
     service.silence(USER_INFO);
-    game = startGame({ service, assets: { tables }, until: 'nothing' });
+    start({ service }, 'nothing');
     game.advance(30);
     expect(game.global.peopleData).toBeUndefined();
     expect(service.sent(USER_INFO).length).toBeGreaterThan(1);
@@ -91,7 +105,7 @@ describe('start-up', () => {
 
 describe('main scene', () => {
   it('is registered as main so the login scene can switch to it', () => {
-    game = startGame({ assets: { tables } });
+    start();
     registerMainScene();
     let launched: Error | null | undefined;
     director.loadScene('main', (err) => {
@@ -102,6 +116,6 @@ describe('main scene', () => {
     const canvas = director.getScene()!.getChildByName('Canvas')!;
     expect(game.global.app?.node).toBe(canvas);
     expect(game.global.homeLayer.node.parent).toBe(canvas);
-    game.advanceUntil(() => game.global.homeLayer.opened, 30);
+    game.advanceUntil(() => game.global.app !== null && game.global.peopleData !== undefined, 30);
   });
 });

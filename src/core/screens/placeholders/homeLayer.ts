@@ -4,9 +4,6 @@ import { Global } from '../../Global';
 import { ScreenLayer } from '../ScreenLayer';
 
 export class HomeLayer extends ScreenLayer {
-  /** True once the restaurant opened for the day's first customers. */
-  opened = false;
-
   showHome(): void {
     this.node.active = true;
   }
@@ -15,9 +12,7 @@ export class HomeLayer extends ScreenLayer {
 
   updatetaskButtonSataus(): void {}
 
-  openForBusiness(): void {
-    this.opened = true;
-  }
+  openForBusiness(): void {}
 
   getAllDishesPrice(): number {
     return Global.getAllDishesPrice();

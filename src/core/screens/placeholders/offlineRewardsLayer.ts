@@ -1,13 +1,9 @@
-// Stand-in until the offline earnings screen lands: opens with the seconds the player was away.
+// Stand-in until the offline earnings screen lands: opens (and ignores the seconds away).
 
 import { ScreenLayer } from '../ScreenLayer';
 
 export class OfflineRewardsLayer extends ScreenLayer {
-  /** Seconds away of the last opening, or null when it never opened. */
-  awaySeconds: number | null = null;
-
-  showOfflineRewardsLayer(seconds: number): void {
-    this.awaySeconds = seconds;
+  showOfflineRewardsLayer(_seconds: number): void {
     this.openLayer();
   }
 

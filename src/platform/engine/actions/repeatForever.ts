@@ -3,8 +3,11 @@ import { Action } from './action';
 
 /** Restarts an action without end; at most one round per frame when the action takes no time. */
 export class RepeatForever extends Action {
+  private readonly instant: boolean;
+
   constructor(private readonly inner: Action) {
     super();
+    this.instant = inner.duration <= 0;
   }
 
   get duration(): number {
@@ -18,12 +21,11 @@ export class RepeatForever extends Action {
 
   update(dt: number): number {
     let rest = dt;
-    const instant = this.inner.duration <= 0;
     while (!this._stopped) {
       rest = this.inner.update(rest);
       if (this._stopped || !this.inner.isDone()) return 0;
       this.inner.startWithTarget(this._target!);
-      if (instant || rest <= 0) return 0;
+      if (this.instant || rest <= 0) return 0;
     }
     return 0;
   }

@@ -5,14 +5,16 @@ import { Action } from './action';
 export class Sequence extends Action {
   private index = 0;
   private readonly actions: Action[];
+  private readonly total: number;
 
   constructor(actions: Action[]) {
     super();
     this.actions = actions;
+    this.total = actions.reduce((sum, a) => sum + a.duration, 0);
   }
 
   get duration(): number {
-    return this.actions.reduce((sum, a) => sum + a.duration, 0);
+    return this.total;
   }
 
   override startWithTarget(target: SceneNode): void {

@@ -4,14 +4,16 @@ import { Action } from './action';
 /** Runs its actions together; it ends when the longest one ends. */
 export class Spawn extends Action {
   private readonly actions: Action[];
+  private readonly longest: number;
 
   constructor(actions: Action[]) {
     super();
     this.actions = actions;
+    this.longest = actions.reduce((max, a) => Math.max(max, a.duration), 0);
   }
 
   get duration(): number {
-    return this.actions.reduce((max, a) => Math.max(max, a.duration), 0);
+    return this.longest;
   }
 
   override startWithTarget(target: SceneNode): void {

@@ -46,7 +46,8 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     // Our own request line below logs the path only, never the query.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: Math.max(1024 * 1024, maxQuery),
-    http: { maxHeaderSize: maxQuery + 16 * 1024 },
+    // A save travels in the query: let a too-large one reach the size check and get a readable refusal.
+    http: { maxHeaderSize: 2 * maxQuery },
     routerOptions: { querystringParser: () => ({}) },
   });
 

@@ -3,15 +3,16 @@
 import type { FastifyRequest } from 'fastify';
 import pino from 'pino';
 
-export function createLogger(level: string) {
-  return pino({
+export function createLogger(level: string, destination?: pino.DestinationStream) {
+  const options: pino.LoggerOptions = {
     level,
     base: { service: 'tavern' },
     redact: {
       paths: ['password', 'token', 'params', 'query', 'body', '*.password', '*.token'],
       censor: '[hidden]',
     },
-  });
+  };
+  return destination ? pino(options, destination) : pino(options);
 }
 
 export function pathOf(request: FastifyRequest): string {

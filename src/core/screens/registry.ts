@@ -1,6 +1,7 @@
 // The 22 screens of the main scene, in draw order. To build a screen, point its entry at your class
 // (it must extend ScreenLayer) and delete the stand-in from ./placeholders.
 
+import { HomeLayer } from '../../floor/homeLayer';
 import { CharacterInformationLayer } from './placeholders/characterInformationLayer';
 import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DecorateLayer } from './placeholders/decorateLayer';
@@ -9,7 +10,6 @@ import { DishesInformationLayer } from './placeholders/dishesInformationLayer';
 import { ExploreTipLayer } from './placeholders/exploreTipLayer';
 import { FreeGoldLayer } from './placeholders/freeGoldLayer';
 import { GoldInadequateLayer } from './placeholders/goldInadequateLayer';
-import { HomeLayer } from './placeholders/homeLayer';
 import { IngredientsBackpackLayer } from './placeholders/ingredientsBackpackLayer';
 import { IngredientsDesLayer } from './placeholders/ingredientsDesLayer';
 import { InsufficientGasLayer } from './placeholders/insufficientGasLayer';

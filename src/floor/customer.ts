@@ -1,0 +1,130 @@
+// One customer figure: its body, order bubble, speech and face, and how it walks and turns.
+
+import { Global } from '../core/Global';
+import {
+  type Action,
+  Button,
+  callFunc,
+  ease,
+  easing,
+  Label,
+  moveTo,
+  type SceneNode,
+  Skeleton,
+  Sprite,
+  scaleTo,
+  sequence,
+  type Vec2,
+} from '../platform/engine';
+import { ART, type CUSTOMER_POSE } from './art';
+import { label, node, setFrame, sprite } from './build';
+import { FLOOR } from './constants';
+
+export interface PeopleRow {
+  name?: string;
+  des?: string;
+  sound?: string;
+  attribute?: number;
+  special?: number[];
+  dialogue?: number[][];
+}
+
+export type CustomerPose = (typeof CUSTOMER_POSE)[keyof typeof CUSTOMER_POSE];
+
+const BODY = { width: 96, height: 150 };
+
+export class Customer {
+  readonly node: SceneNode;
+  readonly figure: SceneNode;
+  readonly bubble: SceneNode;
+  readonly speech: SceneNode;
+  readonly face: SceneNode;
+  readonly skeleton: Skeleton;
+  dishId = 0;
+  /** Set once the order was placed or refused, so it is handled once. */
+  ordered = false;
+
+  constructor(
+    parent: SceneNode,
+    readonly number: number,
+    readonly row: PeopleRow,
+    readonly seat: number,
+    at: Vec2,
+    onTap: (c: Customer) => void,
+    onBubble: (c: Customer) => void,
+  ) {
+    this.node = node(`js_${number}`, parent, { x: at.x, y: at.y, scale: FLOOR._customerScale });
+    this.figure = node('figure', this.node, { w: BODY.width, h: BODY.height, ay: 0 });
+    this.skeleton = this.figure.addComponent(Skeleton);
+    this.skeleton.skeletonData = ART.customerRig(number);
+    const body = this.figure.addComponent(Button);
+    body.transition = 'none';
+    body.on('click', () => onTap(this));
+
+    this.bubble = sprite('dck_01', this.node, ART.orderBubble, { x: 58, y: 196, w: 110, h: 110 });
+    sprite('dish', this.bubble, null, { y: 6, w: 74, h: 74 });
+    const bubbleButton = this.bubble.addComponent(Button);
+    bubbleButton.zoomScale = 0.9;
+    bubbleButton.on('click', () => onBubble(this));
+    this.bubble.active = false;
+
+    this.speech = sprite('speech', this.node, ART.speechBubble, { x: 0, y: 210, w: 250, h: 96 });
+    label('text', this.speech, '', { y: 6, w: 220, h: 80 }, { size: 24, color: '#4a2c12', wrap: true });
+    this.speech.active = false;
+
+    this.face = sprite('face', this.node, null, { x: 52, y: 184, w: 90, h: 90 });
+    this.face.active = false;
+  }
+
+  play(pose: CustomerPose, loop = true): void {
+    this.skeleton.setAnimation(0, pose, loop);
+  }
+
+  /** Faces right for a positive dx, left for a negative one. */
+  faceTowards(dx: number): void {
+    if (dx !== 0) this.figure.scaleX = dx > 0 ? 1 : -1;
+  }
+
+  turnAround(): void {
+    this.figure.scaleX = -this.figure.scaleX;
+  }
+
+  showBubble(dishId: number, locked: boolean): void {
+    const dish = this.bubble.getChildByName('dish')!;
+    setFrame(dish, ART.dish(dishId));
+    dish.getComponent(Sprite)!.grayscale = locked;
+    popIn(this.bubble);
+  }
+
+  say(text: string): void {
+    const l = this.speech.getChildByName('text')!.getComponent(Label)!;
+    l.string = text;
+    this.speech.stopAllActions();
+    popIn(this.speech);
+  }
+
+  showFace(n: number): void {
+    setFrame(this.face, ART.face(n));
+    popIn(this.face);
+  }
+
+  /** Walk legs through `points` at the customers' pace (instant when asked), then `then`. */
+  walk(points: readonly Vec2[], turnsAfter: ReadonlySet<number>, instant: boolean, then: Action[]): Action {
+    const steps: Action[] = [];
+    let from: Vec2 = { x: this.node.x, y: this.node.y };
+    points.forEach((p, i) => {
+      const dx = p.x - from.x;
+      if (i === 0 || turnsAfter.has(i - 1)) steps.push(callFunc(() => this.faceTowards(dx)));
+      const seconds = instant ? 0 : Global._getDistance(from, p) / FLOOR.customerSpeed;
+      steps.push(moveTo(seconds, p.x, p.y));
+      from = p;
+    });
+    return this.node.runAction(sequence(...steps, ...then));
+  }
+}
+
+function popIn(n: SceneNode): void {
+  n.active = true;
+  n.setScale(0.3);
+  n.runAction(ease(scaleTo(0.25, 1), easing.backOut));
+}

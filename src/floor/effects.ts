@@ -1,0 +1,117 @@
+// Decorative motion of the floor: the hot-sale overlay, dust puffs behind running chefs, smoke over
+// new furniture.
+
+import { Global } from '../core/Global';
+import {
+  callFunc,
+  delay,
+  ease,
+  easing,
+  fadeOut,
+  fadeTo,
+  moveBy,
+  removeSelf,
+  repeatForever,
+  rotateBy,
+  type SceneNode,
+  Skeleton,
+  scaleTo,
+  sequence,
+  spawn,
+  type Vec2,
+} from '../platform/engine';
+import { ART } from './art';
+import { label, node, sprite } from './build';
+
+const STAR_COUNT = 29;
+
+/** The overlay of a hot sale: rising stars and four blinking marks, visible only while it runs. */
+export class HotSaleOverlay {
+  readonly node: SceneNode;
+
+  constructor(parent: SceneNode) {
+    this.node = node('reEffNode', parent, { x: 375, y: 667, w: 750, h: 1334 });
+    const frame = node('frame', this.node, { w: 750, h: 1334 });
+    for (const [x, y, a] of [
+      [-300, 520, 0],
+      [300, 520, 0],
+      [-300, -420, 0],
+      [300, -420, 0],
+    ]) {
+      const mark = label(
+        'mark',
+        frame,
+        '🔥 HOT 🔥',
+        { x, y, w: 180, h: 44 },
+        {
+          size: 30,
+          bold: true,
+          color: '#ffe45a',
+          outline: '#c0280a',
+          outlineWidth: 4,
+        },
+      );
+      mark.node.angle = a;
+      mark.node.runAction(repeatForever(sequence(fadeTo(0.5, 0), fadeTo(0.5, 1))));
+    }
+    for (let i = 0; i < STAR_COUNT; i++) this.launchStar(frame);
+    this.show(false);
+  }
+
+  show(on: boolean): void {
+    this.node.opacity = on ? 1 : 0;
+  }
+
+  private launchStar(parent: SceneNode): void {
+    const star = sprite('star', parent, ART.star, { w: 36, h: 36 });
+    const rise = (): void => {
+      star.setPosition(Global.randombt(-360, 360), -700);
+      star.setScale(0.4 + 0.6 * Global.random());
+      star.opacity = 1;
+      star.runAction(
+        sequence(
+          spawn(moveBy(4, Global.randombt(-60, 60), 1400), rotateBy(4, 360), sequence(delay(3), fadeOut(1))),
+          delay(Global.randombt(5, 10)),
+          callFunc(rise),
+        ),
+      );
+    };
+    star.opacity = 0;
+    star.runAction(sequence(delay(Global.random() * 6), callFunc(rise)));
+  }
+}
+
+/** A puff of dust at `at` in `layer`: shrinks while it turns twice and vanishes in 0.5 s. */
+export function dustPuff(layer: SceneNode, at: Vec2): void {
+  const puff = sprite('dust', layer, ART.dust, { x: at.x, y: at.y, w: 44, h: 34, z: -1 });
+  puff.zIndex = -at.y + 1;
+  puff.setScale(0.7 + 0.3 * Global.random());
+  puff.opacity = 0.85;
+  puff.runAction(sequence(spawn(scaleTo(0.5, 0.2 * Global.random()), rotateBy(0.5, 720)), removeSelf()));
+}
+
+/** The one-shot smoke over a new table or decoration, hidden when it ends. */
+export function playSmoke(smoke: SceneNode): void {
+  smoke.stopAllActions();
+  smoke.active = true;
+  smoke.opacity = 1;
+  smoke.setScale(0.6);
+  smoke.getComponent(Skeleton)?.setAnimation(0, 'eff_yanwu', false);
+  smoke.runAction(
+    sequence(
+      ease(scaleTo(0.5, 1.3), easing.sineOut),
+      fadeOut(0.5),
+      callFunc(() => {
+        smoke.active = false;
+      }),
+    ),
+  );
+}
+
+/** A smoke effect node (hidden) under `parent`. */
+export function smokeNode(parent: SceneNode, at: Vec2 = { x: 0, y: 0 }): SceneNode {
+  const smoke = node('eff_yanwu', parent, { x: at.x, y: at.y, w: 180, h: 180, z: 30 });
+  smoke.addComponent(Skeleton).skeletonData = ART.smokeEffect;
+  smoke.active = false;
+  return smoke;
+}

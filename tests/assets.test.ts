@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { AssetLoader, assets, type ImageAsset, type SoundAsset } from '../src/platform/assets';
-import { director, Scene, SceneNode, Skeleton, Sprite } from '../src/platform/engine';
+import { director, type RigData, Scene, SceneNode, Skeleton, Sprite } from '../src/platform/engine';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 const ROOT = join(FIXTURES, 'assets');
@@ -185,5 +185,13 @@ describe('the shared loader with the kernel', () => {
     sk.setAnimation(0, 'stand', true);
     expect(sk.animation).toBe('stand');
     expect(sk.current?.duration).toBe(1.5);
+    // folder lookups hand out the loaded assets themselves
+    const fromAsset = new SceneNode('fromAsset').addComponent(Sprite);
+    fromAsset.spriteFrame = assets.get('pics/b') as ImageAsset;
+    expect(fromAsset.spriteFrame).toBe('pics/b');
+    const rigged = new SceneNode('rigged').addComponent(Skeleton);
+    rigged.skeletonData = assets.get('spine/role/chef_1') as RigData;
+    rigged.setAnimation(0, 'stand', false);
+    expect(rigged.current?.duration).toBe(1.5);
   });
 });

@@ -30,7 +30,13 @@ export class Skeleton extends Component {
   get skeletonData(): string | null {
     return this._skeletonData;
   }
-  set skeletonData(v: string | null) {
+  /** Takes a rig's asset path, or a loaded rig itself (folder lookups hand those out). */
+  set skeletonData(v: string | RigData | null) {
+    if (v !== null && typeof v === 'object') {
+      this._skeletonData = null;
+      this.rig = v;
+      return;
+    }
     if (this._skeletonData === v) return;
     this._skeletonData = v;
     this._rig = null;

@@ -22,7 +22,9 @@ export class Sprite extends Component {
   get spriteFrame(): string | null {
     return this._spriteFrame;
   }
-  set spriteFrame(v: string | null) {
+  /** Takes an asset path, or a loaded picture asset (anything with its `path`). */
+  set spriteFrame(frame: string | { path: string } | null) {
+    const v = frame !== null && typeof frame === 'object' ? frame.path : frame;
     if (this._spriteFrame === v) return;
     this._spriteFrame = v;
     this.changed();

@@ -99,7 +99,7 @@ export function pluck(
   out: Float32Array,
   at: number,
   freq: number,
-  o: { length: number; volume: number; brightness: number; seed: number; damping?: number },
+  o: { length: number; volume: number; brightness: number; seed: number; ring: number },
   wrap = false,
 ): void {
   const period = RATE / freq;
@@ -116,7 +116,8 @@ export function pluck(
   let mean = 0;
   for (const v of line) mean += v / line.length;
   for (let i = 0; i < line.length; i++) line[i] -= mean;
-  const damping = o.damping ?? 0.996;
+  // Loss per period for a fall of 60 dB over `ring` seconds, whatever the pitch.
+  const damping = 0.001 ** (1 / (o.ring * freq));
   const start = Math.round(at * RATE);
   const count = Math.round(o.length * RATE);
   let read = 0;

@@ -462,7 +462,7 @@ function shengji(): Float32Array {
 /** Reward claimed: one bright pluck-and-bell "pling" with a sparkle tail. */
 function get(): Float32Array {
   const out = samples(0.75);
-  pluck(out, 0, midi(84), { length: 0.6, volume: 0.5, brightness: 0.6, seed: 21, damping: 0.994 });
+  pluck(out, 0, midi(84), { length: 0.6, volume: 0.5, brightness: 0.6, seed: 21, ring: 0.5 });
   tone(out, { at: 0, length: 0.7, freq: midi(91), partials: BELL, attack: 0.002, decay: 0.18, volume: 0.35 });
   [93, 96, 100].forEach((n, i) => {
     tone(out, {

@@ -109,18 +109,18 @@ const MELODY: readonly (readonly Note[])[] = [
 
 /** Guzheng arpeggio of each bar (eighths) and the bass root and fifth. */
 const HARMONY: readonly { arp: readonly number[]; bass: readonly [number, number] }[] = [
-  { arp: [D3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [D3 - 12, A2] },
-  { arp: [B2, Fs3, B3, D4, Fs4, D4, B3, Fs3], bass: [B2 - 12, Fs3 - 12] },
-  { arp: [E3, B3, E4, A4, B4, A4, E4, B3], bass: [E3 - 12, B2] },
-  { arp: [A2, E3, A3, B3, E4, B3, A3, E3], bass: [A2 - 12, E3 - 12] },
-  { arp: [D3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [D3 - 12, A2] },
-  { arp: [B2, Fs3, B3, D4, Fs4, D4, B3, Fs3], bass: [B2 - 12, Fs3 - 12] },
-  { arp: [E3, B3, E4, A4, B4, A4, E4, B3], bass: [E3 - 12, A2] },
-  { arp: [D3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [D3 - 12, A2] },
-  { arp: [B2, Fs3, B3, D4, Fs4, D4, B3, Fs3], bass: [B2 - 12, Fs3 - 12] },
-  { arp: [Fs3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [Fs3 - 12, D3 - 12] },
-  { arp: [E3, B3, E4, A4, B4, A4, E4, B3], bass: [E3 - 12, B2] },
-  { arp: [A2, E3, A3, B3, E4, B3, A3, E3], bass: [A2 - 12, E3 - 12] },
+  { arp: [D3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [D3, A2] },
+  { arp: [B2, Fs3, B3, D4, Fs4, D4, B3, Fs3], bass: [B2, Fs3] },
+  { arp: [E3, B3, E4, A4, B4, A4, E4, B3], bass: [E3, B2] },
+  { arp: [A2, E3, A3, B3, E4, B3, A3, E3], bass: [A2, E3] },
+  { arp: [D3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [D3, A2] },
+  { arp: [B2, Fs3, B3, D4, Fs4, D4, B3, Fs3], bass: [B2, Fs3] },
+  { arp: [E3, B3, E4, A4, B4, A4, E4, B3], bass: [E3, A2] },
+  { arp: [D3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [D3, A2] },
+  { arp: [B2, Fs3, B3, D4, Fs4, D4, B3, Fs3], bass: [B2, Fs3] },
+  { arp: [Fs3, A3, D4, Fs4, A4, Fs4, D4, A3], bass: [Fs3, D3] },
+  { arp: [E3, B3, E4, A4, B4, A4, E4, B3], bass: [E3, B2] },
+  { arp: [A2, E3, A3, B3, E4, B3, A3, E3], bass: [A2, E3] },
 ];
 
 export const BGM_SECONDS = BAR * MELODY.length;
@@ -211,7 +211,7 @@ export function bgm(): Float32Array {
           out,
           at,
           midi(pitch + 12),
-          { length: eighths * EIGHTH + 0.6, volume: 0.32, brightness: 0.5, seed, damping: 0.994 },
+          { length: eighths * EIGHTH + 0.6, volume: 0.45, brightness: 0.6, seed, ring: 0.9 },
           true,
         );
       } else {
@@ -225,7 +225,7 @@ export function bgm(): Float32Array {
         out,
         barAt + i * EIGHTH + 0.004 * (i % 2),
         midi(note),
-        { length: 1.4, volume: i === 0 ? 0.2 : 0.14, brightness: 0.35, seed, damping: 0.997 },
+        { length: 1.4, volume: i === 0 ? 0.2 : 0.14, brightness: 0.35, seed, ring: 1.3 },
         true,
       );
     });

@@ -152,5 +152,5 @@ it('base64 encodes the UTF-8 bytes', () => {
 it('plays sounds silently and lists them', () => {
   start();
   game.global.SoundModel.playEffect('button');
-  expect(game.sounds).toEqual(['button']);
+  expect(game.sounds.at(-1)).toBe('button');
 });

@@ -175,6 +175,8 @@ export class ScrollView extends Component {
     const dx = e.location.x - e.startLocation.x;
     const dy = e.location.y - e.startLocation.y;
     if (!this.dragging) {
+      // An inner scroll view that already took this finger keeps it.
+      if (e.touch.claimedBy && e.touch.claimedBy !== this) return;
       const along = Math.max(this.horizontal ? Math.abs(dx) : 0, this.vertical ? Math.abs(dy) : 0);
       if (along < this.dragThreshold) return;
       this.dragging = true;

@@ -5,7 +5,7 @@ import { HelloWorld } from './HelloWorld';
 import { registerScreens } from './screens/registerScreens';
 import { SCREEN_NAMES, SCREEN_Z, screenClass } from './screens/registry';
 
-export const MAIN_SCENE = 'main';
+export const MAIN_SCENE = 'helloworld';
 
 export function createMainScene(): Scene {
   const scene = new Scene(MAIN_SCENE);
@@ -32,7 +32,7 @@ export function createMainScene(): Scene {
   return scene;
 }
 
-/** Lets the login scene switch over with `director.loadScene('main')`. */
+/** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)`. */
 export function registerMainScene(): void {
   director.registerScene(MAIN_SCENE, createMainScene);
 }

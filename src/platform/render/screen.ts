@@ -18,7 +18,7 @@ export interface ScreenOptions {
  */
 export class Screen {
   readonly frame: HTMLDivElement;
-  readonly overlay: HTMLDivElement;
+  readonly overlay: HTMLFormElement;
   readonly stage = new Container({ label: 'stage' });
   readonly world = new Container({ label: 'world' });
   viewport: Viewport;
@@ -49,11 +49,20 @@ export class Screen {
       outline: 'none',
     });
     canvas.setAttribute('tabindex', '-1');
-    this.overlay = document.createElement('div');
+    // A form around the text boxes lets password managers recognise account and password pairs.
+    this.overlay = document.createElement('form');
     this.overlay.className = 'game-overlay';
-    Object.assign(this.overlay.style, { position: 'absolute', pointerEvents: 'none', overflow: 'hidden' });
+    this.overlay.autocomplete = 'on';
+    this.overlay.addEventListener('submit', (e) => e.preventDefault());
+    Object.assign(this.overlay.style, {
+      position: 'absolute',
+      margin: '0',
+      pointerEvents: 'none',
+      overflow: 'hidden',
+    });
     this.frame.append(canvas, this.overlay);
     parent.append(this.frame);
+    addOverlayStyle();
 
     const backdrop = new Graphics({ label: 'backdrop' })
       .rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT)
@@ -68,7 +77,8 @@ export class Screen {
   static async create(options: ScreenOptions = {}): Promise<Screen> {
     const renderer = await autoDetectRenderer({
       preference: 'webgl',
-      antialias: true,
+      // Multisampling smooths shape edges on coarse screens; on dense ones its cost buys nothing visible.
+      antialias: (devicePixelRatio || 1) < 2,
       autoDensity: true,
       resolution: devicePixelRatio || 1,
       background: options.letterbox ?? '#120c09',
@@ -149,4 +159,13 @@ export class Screen {
     }
     this.bars.fill(this.letterbox);
   }
+}
+
+/** Placeholder colour of the text boxes follows each box's hint colour. */
+function addOverlayStyle(): void {
+  if (document.getElementById('game-overlay-style')) return;
+  const style = document.createElement('style');
+  style.id = 'game-overlay-style';
+  style.textContent = '.game-overlay input::placeholder { color: var(--hint, #9c8676); opacity: 1; }';
+  document.head.append(style);
 }

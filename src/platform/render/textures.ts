@@ -1,7 +1,7 @@
 import { Assets, Texture } from 'pixi.js';
 
-/** Maps an asset path ('dishes/10001') to the address of its file, or null when there is no such picture. */
-export type UrlResolver = (path: string) => string | null;
+/** Finds the address of an asset path's file ('dishes/10001'), or null when there is no such picture. */
+export type UrlResolver = (path: string, done: (url: string | null) => void) => void;
 
 type Waiter = (texture: Texture | null) => void;
 
@@ -49,7 +49,6 @@ export class TextureStore {
   private start(path: string): Entry {
     const entry: Entry = { texture: null, failed: false, waiters: [] };
     this.entries.set(path, entry);
-    const url = DIRECT.test(path) ? path : this.resolveUrl(path);
     const finish = (texture: Texture | null) => {
       entry.texture = texture;
       entry.failed = !texture;
@@ -57,23 +56,27 @@ export class TextureStore {
       entry.waiters = null;
       for (const w of waiters) w(texture);
     };
-    if (!url) {
-      console.warn(`render: no picture at "${path}"`);
-      queueMicrotask(() => finish(null));
-      return entry;
-    }
-    const svg = /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg');
-    Assets.load<Texture>({
-      src: url,
-      parser: svg ? 'svg' : undefined,
-      data: svg ? { resolution: this.resolution } : undefined,
-    }).then(
-      (t) => finish(t instanceof Texture ? t : null),
-      (err: unknown) => {
-        console.warn(`render: picture "${path}" failed to load`, err);
+    const load = (url: string | null) => {
+      if (!url) {
+        console.warn(`render: no picture at "${path}"`);
         finish(null);
-      },
-    );
+        return;
+      }
+      const svg = /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg');
+      Assets.load<Texture>({
+        src: url,
+        parser: svg ? 'svg' : undefined,
+        data: svg ? { resolution: this.resolution } : undefined,
+      }).then(
+        (t) => finish(t instanceof Texture ? t : null),
+        (err: unknown) => {
+          console.warn(`render: picture "${path}" failed to load`, err);
+          finish(null);
+        },
+      );
+    };
+    if (DIRECT.test(path)) load(path);
+    else this.resolveUrl(path, load);
     return entry;
   }
 }

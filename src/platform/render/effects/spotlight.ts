@@ -2,7 +2,7 @@ import { Mesh, MeshGeometry, Shader } from 'pixi.js';
 import type { EffectBox, EffectParams, NodeEffect } from './effect';
 import { spotlightUniforms } from './spotlightParams';
 
-const vertex = `
+const vertex = `#version 300 es
 in vec2 aPosition;
 out vec2 vLocal;
 uniform mat3 uProjectionMatrix;
@@ -15,20 +15,21 @@ void main() {
 }
 `;
 
-const fragment = `
+const fragment = `#version 300 es
+precision highp float;
 in vec2 vLocal;
 out vec4 finalColor;
 uniform vec4 uColor;
 uniform vec2 uCenter;
 uniform vec2 uHalf;
-uniform float uRound;
+uniform float uCorner;
 uniform float uFeather;
 uniform float uDim;
 uniform vec3 uShade;
 void main() {
   // Signed distance to the rounded rectangle: negative inside the hole.
-  vec2 q = abs(vLocal - uCenter) - uHalf + vec2(uRound);
-  float d = length(max(q, 0.0)) + min(max(q.x, q.y), 0.0) - uRound;
+  vec2 q = abs(vLocal - uCenter) - uHalf + vec2(uCorner);
+  float d = length(max(q, 0.0)) + min(max(q.x, q.y), 0.0) - uCorner;
   // A feather of 0 still gets one screen pixel of smoothing so the outline does not shimmer.
   float edge = max(uFeather, fwidth(d));
   float a = uDim * smoothstep(-0.5 * edge, 0.5 * edge, d) * uColor.a;
@@ -51,10 +52,11 @@ class SpotlightEffect implements NodeEffect {
     this.shader = Shader.from({
       gl: { vertex, fragment, name: 'spotlight' },
       resources: {
+        // Names apart from Pixi's own mesh uniforms (uTransformMatrix, uColor, uRound).
         spotlight: {
           uCenter: { value: new Float32Array(2), type: 'vec2<f32>' },
           uHalf: { value: new Float32Array(2), type: 'vec2<f32>' },
-          uRound: { value: 0, type: 'f32' },
+          uCorner: { value: 0, type: 'f32' },
           uFeather: { value: 0, type: 'f32' },
           uDim: { value: 0, type: 'f32' },
           uShade: { value: new Float32Array(3), type: 'vec3<f32>' },
@@ -76,7 +78,7 @@ class SpotlightEffect implements NodeEffect {
     uniforms.uCenter[1] = u.center[1];
     uniforms.uHalf[0] = u.half[0];
     uniforms.uHalf[1] = u.half[1];
-    uniforms.uRound = u.round;
+    uniforms.uCorner = u.round;
     uniforms.uFeather = u.feather;
     uniforms.uDim = u.dim;
     uniforms.uShade[0] = u.color[0];

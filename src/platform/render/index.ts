@@ -1,0 +1,75 @@
+import type { ImageAsset } from '../assets';
+import { assets } from '../assets';
+import { type Director, director as theDirector } from '../engine/director';
+import { type Lifecycle, lifecycle as theLifecycle, watchPageVisibility } from '../lifecycle';
+import { createAutomation, type GameAutomation } from './automation';
+import { FrameLoop } from './frameLoop';
+import { GameRenderer } from './gameRenderer';
+import { bindPointer } from './pointer';
+import { Screen, type ScreenOptions } from './screen';
+import type { UrlResolver } from './textures';
+
+export type { GameAutomation } from './automation';
+export type { EffectParams, NodeEffect } from './effects/effect';
+export { registerEffect } from './effects/effect';
+export { GameRenderer } from './gameRenderer';
+
+declare global {
+  interface Window {
+    __game?: GameAutomation;
+  }
+}
+
+export interface StartOptions extends ScreenOptions {
+  director?: Director;
+  lifecycle?: Lifecycle;
+  /** Where pictures come from; the asset loader's manifest by default. */
+  resolveUrl?: UrlResolver;
+}
+
+export interface RunningRenderer {
+  renderer: GameRenderer;
+  loop: FrameLoop;
+  stop(): void;
+}
+
+/** Pictures by asset path through the asset loader (which knows the manifest). */
+export const assetUrl: UrlResolver = (path, done) => {
+  assets.load(path, 'image', (err, asset) => done(err ? null : ((asset as ImageAsset | null)?.url ?? null)));
+};
+
+/**
+ * Puts the game on the page: the fitted canvas, pointer input as kernel touches, the frame loop paced by
+ * the display and paused while the page is hidden, and the automation view on `window.__game`.
+ */
+export async function startRenderer(options: StartOptions = {}): Promise<RunningRenderer> {
+  const director = options.director ?? theDirector;
+  const life = options.lifecycle ?? theLifecycle;
+  const screen = await Screen.create(options);
+  const renderer = new GameRenderer(screen, director, options.resolveUrl ?? assetUrl);
+  const unbindPointer = bindPointer(screen.canvas, director.input, () => screen.viewport);
+  // A touch held while the page goes away never ends; cancel it so no button stays pressed.
+  const offHide = life.on('hide', () => director.input.cancelAll());
+  const unwatch = watchPageVisibility(document, window, life);
+  const loop = new FrameLoop(director, () => renderer.draw(), life);
+  loop.start();
+  window.__game = createAutomation({
+    director,
+    viewport: () => screen.viewport,
+    pendingTextures: () => renderer.textures.pending,
+    framesDrawn: () => renderer.framesDrawn,
+  });
+  return {
+    renderer,
+    loop,
+    stop() {
+      loop.stop();
+      unwatch();
+      offHide();
+      unbindPointer();
+      renderer.destroy();
+      screen.destroy();
+      delete window.__game;
+    },
+  };
+}

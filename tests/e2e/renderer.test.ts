@@ -1,0 +1,182 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The renderer's demo scene in real Chromium: clicks land where __game.rect() says, text boxes are real
+// inputs, and what is drawn is a picture, not an empty canvas.
+
+const ROOT = new URL('../..', import.meta.url).pathname;
+const OUT = `${ROOT}test-results`;
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+function chromiumArgs(): string[] {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  // Chromium's sandbox cannot start as root (CI containers); anywhere else keep it.
+  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+  return args;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function rect(path: string): Promise<Box> {
+  const r = await page.evaluate((p) => window.__game?.rect(p) ?? null, path);
+  if (!r) throw new Error(`no node ${path}`);
+  return r;
+}
+
+async function clickNode(path: string): Promise<void> {
+  const r = await rect(path);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const text = (path: string) => page.evaluate((p) => window.__game?.text(p) ?? null, path);
+
+/** Decodes a screenshot in the page and reports its colour variety and the colours at some points. */
+async function inspect(png: Buffer, points: Array<[number, number]> = []) {
+  return page.evaluate(
+    async ({ b64, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(img, 0, 0);
+      const data = ctx.getImageData(0, 0, c.width, c.height).data;
+      const colours = new Set<number>();
+      for (let i = 0; i < data.length; i += 4 * 7)
+        colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      const scale = img.width / window.innerWidth;
+      const at = points.map(([x, y]) => {
+        const o = (Math.round(y * scale) * c.width + Math.round(x * scale)) * 4;
+        return (data[o] + data[o + 1] + data[o + 2]) / 3;
+      });
+      return { colours: colours.size, brightness: at };
+    },
+    { b64: png.toString('base64'), points },
+  );
+}
+
+beforeAll(async () => {
+  server = await createServer({
+    root: ROOT,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: chromiumArgs(),
+  });
+  page = await browser.newPage({ viewport: { width: 480, height: 800 }, deviceScaleFactor: 2 });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('vite did not report its address');
+  await page.goto(`${url}?scene=demo`);
+  await page.waitForFunction(
+    () =>
+      window.__game?.scene() === 'demo' &&
+      window.__game.pendingTextures() === 0 &&
+      window.__game.framesDrawn() > 2,
+    null,
+    { timeout: 60_000 },
+  );
+  expect(errors).toEqual([]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('renderer in Chromium', () => {
+  it('fits the portrait design area in the window with letterbox bars', async () => {
+    const r = await rect('');
+    expect(r.height).toBeCloseTo(800, 0);
+    expect(r.width).toBeCloseTo((800 * 750) / 1334, 0);
+    expect(r.x).toBeCloseTo((480 - r.width) / 2, 0);
+  });
+
+  it('clicks a button where __game.rect() says it is drawn, and its handler runs', async () => {
+    expect(await page.evaluate(() => window.__game?.visible('button'))).toBe(true);
+    const r = await rect('button');
+    expect(await page.evaluate(({ x, y }) => window.__game?.nodeAt(x, y), { x: r.x + 5, y: r.y + 5 })).toBe(
+      'button',
+    );
+    await clickNode('button');
+    await page.waitForFunction(() => window.__game?.text('status') === 'Clicked 1 time');
+    await clickNode('button');
+    await page.waitForFunction(() => window.__game?.text('status') === 'Clicked 2 times');
+    // A press that starts on the button and ends outside it does not click.
+    await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(r.x + r.width / 2, r.y - 120, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    expect(await text('status')).toBe('Clicked 2 times');
+  });
+
+  it('types into text boxes that are real inputs with phone keyboard and autofill hints', async () => {
+    await clickNode('accountBox');
+    await page.keyboard.type('chef');
+    await page.waitForFunction(() => window.__game?.text('echo') === 'Hello, chef');
+    expect(await text('accountBox')).toBe('chef');
+
+    await clickNode('passwordBox');
+    await page.keyboard.type('hot-pot-9');
+    expect(await text('passwordBox')).toBe('hot-pot-9');
+    const inputs = await page.$$eval('.game-overlay input', (els) =>
+      (els as HTMLInputElement[]).map((e) => ({
+        type: e.type,
+        autocomplete: e.autocomplete,
+        value: e.value,
+      })),
+    );
+    expect(inputs).toEqual([
+      { type: 'text', autocomplete: 'username', value: 'chef' },
+      { type: 'password', autocomplete: 'current-password', value: 'hot-pot-9' },
+    ]);
+    // Enter ends editing; touching the canvas afterwards closes the keyboard.
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
+  it('draws a real picture and dims everything but the spotlight hole', async () => {
+    mkdirSync(OUT, { recursive: true });
+    const before = await page.screenshot();
+    writeFileSync(`${OUT}/renderer-demo.png`, before);
+    const button = await rect('button');
+    const status = await rect('status');
+    const hole: [number, number] = [button.x + 12, button.y + button.height / 2];
+    const outside: [number, number] = [status.x - 30, status.y + status.height / 2];
+    const plain = await inspect(before, [hole, outside]);
+    expect(plain.colours).toBeGreaterThan(200);
+
+    await clickNode('spotButton');
+    await page.waitForFunction(() => window.__game?.visible('spotlight'));
+    await page.waitForTimeout(200);
+    const lit = await page.screenshot();
+    writeFileSync(`${OUT}/renderer-spotlight.png`, lit);
+    const dimmed = await inspect(lit, [hole, outside]);
+    expect(dimmed.brightness[0]).toBeGreaterThan(plain.brightness[0] * 0.9);
+    expect(dimmed.brightness[1]).toBeLessThan(plain.brightness[1] * 0.5);
+    await clickNode('spotButton');
+  });
+});

@@ -82,6 +82,23 @@ describe('scheduler', () => {
     expect(inner).toBe(1);
   });
 
+  it('calls back with the target as this, so a component may schedule its own method', () => {
+    class Counter extends Component {
+      count = 0;
+      bump(): void {
+        this.count++;
+      }
+    }
+    const node = new SceneNode();
+    const scene = new Scene();
+    scene.addChild(node);
+    director.runScene(scene);
+    const c = node.addComponent(Counter);
+    c.schedule(c.bump, 0.5);
+    director.advance(1);
+    expect(c.count).toBe(2);
+  });
+
   it('destroying the node drops its components callbacks', () => {
     const t = ticker();
     let n = 0;

@@ -105,7 +105,7 @@ export class Scheduler {
       t.fired++;
       if (t.fired > t.repeat) t.dead = true;
       if (t.interval > 0) t.next += t.interval;
-      t.fn(t.interval > 0 ? t.interval : dt);
+      t.fn.call(t.target, t.interval > 0 ? t.interval : dt);
       if (t.interval <= 0) break;
     }
   }

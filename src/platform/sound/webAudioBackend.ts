@@ -116,7 +116,8 @@ class WebVoice implements Voice {
  */
 export class WebAudioBackend implements AudioBackend {
   readonly context: AudioContext;
-  private readonly master: GainNode;
+  /** Every sound goes through this gain (a master volume, and a place to listen in). */
+  readonly output: GainNode;
   private readonly baseUrl: string;
   private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly gestureTarget: EventTarget | null;
@@ -126,8 +127,8 @@ export class WebAudioBackend implements AudioBackend {
 
   constructor(options: WebAudioOptions = {}) {
     this.context = options.context ?? createContext();
-    this.master = this.context.createGain();
-    this.master.connect(this.context.destination);
+    this.output = this.context.createGain();
+    this.output.connect(this.context.destination);
     this.baseUrl = options.baseUrl ?? '/assets/';
     this.fetchBytes = options.fetchBytes ?? fetchBytes;
     this.gestureTarget = options.gestureTarget ?? (typeof window === 'undefined' ? null : window);
@@ -160,7 +161,7 @@ export class WebAudioBackend implements AudioBackend {
   play(clip: SoundClip, volume: number, loop: boolean): Voice {
     if (!(clip instanceof WebClip)) throw new Error(`sound ${clip.path} was not loaded by Web Audio`);
     if (!loop && !this.unlocked) return silentVoice;
-    return new WebVoice(this.context, this.master, clip.buffer, volume, loop);
+    return new WebVoice(this.context, this.output, clip.buffer, volume, loop);
   }
 
   private decode(bytes: ArrayBuffer): Promise<AudioBuffer> {

@@ -203,6 +203,7 @@ describe('actions', () => {
     expect(n.active).toBe(false);
     director.advance(0.1);
     expect(n.destroyed).toBe(true);
+    n.runAction(repeatForever(moveBy(1, 1, 0))); // a late callback
     expect(director.actions.targetCount).toBe(0);
   });
 });

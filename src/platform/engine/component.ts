@@ -15,6 +15,8 @@ export abstract class Component {
   _started = false;
   /** @internal */
   _live = false;
+  /** @internal set once destroyed or removed: it schedules nothing more */
+  _disposed = false;
   private _enabled = true;
 
   onLoad?(): void;
@@ -40,11 +42,11 @@ export abstract class Component {
   }
 
   schedule(fn: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-    kernel.scheduler.schedule(this, fn, interval, repeat, delay);
+    if (!this._disposed) kernel.scheduler.schedule(this, fn, interval, repeat, delay);
   }
 
   scheduleOnce(fn: ScheduleCallback, delay = 0): void {
-    kernel.scheduler.scheduleOnce(this, fn, delay);
+    if (!this._disposed) kernel.scheduler.scheduleOnce(this, fn, delay);
   }
 
   unschedule(fn: ScheduleCallback): void {

@@ -422,6 +422,7 @@ export class SceneNode {
   }
 
   private _disposeComponent(comp: Component): void {
+    comp._disposed = true;
     comp._setLive(false);
     kernel.scheduler.unscheduleAllForTarget(comp);
     this._events?.offTarget(comp);
@@ -431,6 +432,8 @@ export class SceneNode {
   // ---- actions ----
 
   runAction(action: Action): Action {
+    // A late callback on a destroyed node must not leave an action running for ever.
+    if (this._destroyed) return action;
     return kernel.actions.addAction(action, this);
   }
 

@@ -212,6 +212,16 @@ describe.each(BACKENDS)('game service on %s', (backend) => {
     expect(await service.store.ledgerSum(Number(client.userid))).toBe(120);
   });
 
+  it('refuses the replay of a spend that was refused for want of diamonds, even once the player can pay', async () => {
+    const client = newClient(service.url);
+    await signUp(client);
+    const record = client.signed(COMMANDS.UPDATA_MONEY, { increate: base64Json({ zuanshi: -30 }) });
+    expect((await sendRaw(client, 'UPDATA_MONEY', record)).tagcode).toBe('30002');
+    await buyDiamonds(client, 0.99);
+    expect((await sendRaw(client, 'UPDATA_MONEY', record)).tagcode).toBe('10004');
+    expect((await userInfo(client)).zuanshi).toBe(30);
+  });
+
   it('applies exactly five of twenty concurrent spends against a balance covering five', async () => {
     const client = newClient(service.url);
     await signUp(client);

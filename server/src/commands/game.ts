@@ -29,7 +29,7 @@ export const gameCommands: Handlers = {
     const types = await services.store.saveTypes(id);
     if (!types.includes(type) && types.length >= MAX_SAVE_TYPES) throw new Refusal('badSave');
     // A late upload of an older record is acknowledged but never replaces newer progress.
-    await services.store.putSave(id, type, document.json, ctx.timestamp, ctx.now);
+    await services.store.putSave(id, type, document.json, ctx.timestamp, ctx.now, ctx.replay);
     return ok();
   }),
 
@@ -45,7 +45,7 @@ export const gameCommands: Handlers = {
     if (change === 0) return ok({ zuanshi: await services.store.balance(id) });
     const source = typeof body.source === 'string' && body.source.length <= 64 ? body.source : '123';
     const opKey = `spend:${id}:${ctx.params.timestamp}:${ctx.params.auth_rand}`;
-    const result = await services.store.spend(id, change, `spend ${source}`, opKey, ctx.now);
+    const result = await services.store.spend(id, change, `spend ${source}`, opKey, ctx.now, ctx.replay);
     if (!result.ok) throw new Refusal(result.reason === 'overdraft' ? 'notEnoughDiamonds' : 'replay');
     return ok({ zuanshi: result.balance });
   }),

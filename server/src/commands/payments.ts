@@ -53,7 +53,7 @@ export const paymentCommands: Handlers = {
       created_at: ctx.now,
       updated_at: ctx.now,
     };
-    await services.store.createOrder(order);
+    await services.store.createOrder(order, ctx.replay);
     return ok({
       mer_order_no: order.order_no,
       pay_url: `${services.config.publicUrl}/checkout/${order.order_no}`,

@@ -24,6 +24,7 @@ async function purchase(provider: Provider, tokenName: string, ctx: PlayerContex
     ctx.session.zoneUserId,
     product.diamonds,
     ctx.now,
+    ctx.replay,
   );
   if (result.status === 'foreign') throw new Refusal('purchaseOfOther');
   return ok({ resource: { zuanshi: result.balance }, msg: 'success' });

@@ -5,6 +5,7 @@ import type { LoginThrottle } from '../auth/throttle';
 import type { Config } from '../config';
 import type { StoreVerifier } from '../payments/verifier';
 import type { Repository } from '../store/repository';
+import type { Replay } from '../store/sql';
 
 export interface Services {
   config: Config;
@@ -28,6 +29,8 @@ export interface CommandContext {
   ip: string;
   now: number;
   session: Session | null;
+  /** Set for state-changing commands: hand it to the store write that applies the change. */
+  replay: Replay | null;
 }
 
 /** A signed-in player (bound to a zone) behind the request. */

@@ -3,7 +3,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { COMMANDS, prefixOf, type ServiceName, signatureOf } from '../../../src/service/protocol';
 import { tokenHash } from '../auth/sessions';
-import { BusyError } from '../store/sql';
+import { BusyError, type Replay, ReplayError } from '../store/sql';
 import type { CommandContext, PlayerContext, Services, Session } from './context';
 import { busy, Refusal, type Reply } from './envelope';
 
@@ -56,14 +56,28 @@ export async function dispatch(
     checkSignature(prefixOf(service), code, params);
     const timestamp = checkTimestamp(params.timestamp, now, services.config.signatureWindowMs);
     const session = await sessionOf(handler.auth, params, now, services);
-    if (handler.once) {
-      const key = `${params.timestamp}:${params.auth_rand}`;
-      const fresh = await services.store.markSeen(key, timestamp + 2 * services.config.signatureWindowMs);
-      if (!fresh) throw new Refusal('replay');
+    const replay: Replay | null = handler.once
+      ? {
+          key: `${params.timestamp}:${params.auth_rand}`,
+          expiresAt: timestamp + 2 * services.config.signatureWindowMs,
+          recorded: false,
+        }
+      : null;
+    let reply: Reply;
+    try {
+      reply = await handler.handle({ params, timestamp, ip, now, session, replay }, services);
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err;
+      reply = err.reply;
     }
-    return { reply: await handler.handle({ params, timestamp, ip, now, session }, services) };
+    // A request refused before it wrote anything is still seen once: its replay must not apply later.
+    if (replay && !replay.recorded && !(await services.store.markSeen(replay.key, replay.expiresAt))) {
+      throw new Refusal('replay');
+    }
+    return { reply };
   } catch (err) {
     if (err instanceof Refusal) return { reply: err.reply };
+    if (err instanceof ReplayError) return { reply: new Refusal('replay').reply };
     if (err instanceof BusyError) return { reply: busy(), error: err };
     return { reply: new Refusal('internal').reply, error: err };
   }

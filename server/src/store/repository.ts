@@ -1,6 +1,6 @@
 // Everything the service keeps, over either database. Money moves only through `applyChange`.
 
-import type { Database, Sql } from './sql';
+import { type Database, type Replay, ReplayError, type Sql } from './sql';
 
 export interface SessionRow {
   account_id: number;
@@ -31,6 +31,22 @@ class DuplicateOperation extends Error {}
 
 export class Repository {
   constructor(readonly db: Database) {}
+
+  /** One transaction that first claims the request's replay key, so a replay applies nothing. */
+  private async write<T>(replay: Replay | null, fn: (sql: Sql) => Promise<T>): Promise<T> {
+    const result = await this.db.transaction(async (sql) => {
+      if (replay) {
+        const claimed = await sql.run(
+          'INSERT INTO seen_requests (request_key, expires_at) VALUES ($1, $2) ON CONFLICT (request_key) DO NOTHING',
+          [replay.key, replay.expiresAt],
+        );
+        if (claimed !== 1) throw new ReplayError(replay.key);
+      }
+      return fn(sql);
+    });
+    if (replay) replay.recorded = true;
+    return result;
+  }
 
   // Accounts and sign-in
 
@@ -140,15 +156,24 @@ export class Repository {
   // Saved documents
 
   /** Stores the document unless the stored one came from a later request; false when it was older. */
-  async putSave(zoneUserId: number, type: string, document: string, clientTime: number, now: number) {
-    const changed = await this.db.run(
-      `INSERT INTO saves (zone_user_id, type, document, client_time, updated_at) VALUES ($1, $2, $3, $4, $5)
-       ON CONFLICT (zone_user_id, type) DO UPDATE
-         SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at
-         WHERE saves.client_time <= excluded.client_time`,
-      [zoneUserId, type, document, clientTime, now],
-    );
-    return changed === 1;
+  putSave(
+    zoneUserId: number,
+    type: string,
+    document: string,
+    clientTime: number,
+    now: number,
+    replay: Replay | null,
+  ) {
+    return this.write(replay, async (sql) => {
+      const changed = await sql.run(
+        `INSERT INTO saves (zone_user_id, type, document, client_time, updated_at) VALUES ($1, $2, $3, $4, $5)
+         ON CONFLICT (zone_user_id, type) DO UPDATE
+           SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at
+           WHERE saves.client_time <= excluded.client_time`,
+        [zoneUserId, type, document, clientTime, now],
+      );
+      return changed === 1;
+    });
   }
 
   async saveTypes(zoneUserId: number): Promise<string[]> {
@@ -189,9 +214,10 @@ export class Repository {
     reason: string,
     opKey: string,
     now: number,
+    replay: Replay | null,
   ): Promise<SpendResult> {
     try {
-      return await this.db.transaction(async (sql) => {
+      return await this.write(replay, async (sql) => {
         const balance = await applyChange(sql, zoneUserId, change, reason, opKey, now);
         return balance === null
           ? { ok: false as const, reason: 'overdraft' as const }
@@ -205,26 +231,28 @@ export class Repository {
 
   // Web orders: pending -> paid -> credited, or pending -> failed
 
-  async createOrder(order: OrderRow): Promise<void> {
-    await this.db.run(
-      `INSERT INTO orders (order_no, zone_user_id, amount_cents, diamonds, status, err_text, bill_info, device_info,
+  async createOrder(order: OrderRow, replay: Replay | null): Promise<void> {
+    await this.write(replay, (sql) =>
+      sql.run(
+        `INSERT INTO orders (order_no, zone_user_id, amount_cents, diamonds, status, err_text, bill_info, device_info,
          success_url, failure_url, jump_code, created_at, updated_at)
        VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)`,
-      [
-        order.order_no,
-        order.zone_user_id,
-        order.amount_cents,
-        order.diamonds,
-        order.status,
-        order.err_text,
-        order.bill_info,
-        order.device_info,
-        order.success_url,
-        order.failure_url,
-        order.jump_code,
-        order.created_at,
-        order.updated_at,
-      ],
+        [
+          order.order_no,
+          order.zone_user_id,
+          order.amount_cents,
+          order.diamonds,
+          order.status,
+          order.err_text,
+          order.bill_info,
+          order.device_info,
+          order.success_url,
+          order.failure_url,
+          order.jump_code,
+          order.created_at,
+          order.updated_at,
+        ],
+      ),
     );
   }
 
@@ -270,8 +298,9 @@ export class Repository {
     zoneUserId: number,
     diamonds: number,
     now: number,
+    replay: Replay | null,
   ): Promise<PurchaseResult> {
-    return this.db.transaction(async (sql) => {
+    return this.write(replay, async (sql) => {
       const inserted = await sql.get(
         `INSERT INTO purchases (provider, purchase_id, zone_user_id, diamonds, created_at) VALUES ($1, $2, $3, $4, $5)
          ON CONFLICT (provider, purchase_id) DO NOTHING RETURNING zone_user_id`,

@@ -18,3 +18,13 @@ export interface Database extends Sql {
 
 /** The database could not serve the request now; the client is told "busy" and asks again. */
 export class BusyError extends Error {}
+
+/** The request's `timestamp` and `auth_rand` were seen before: nothing of it is applied. */
+export class ReplayError extends Error {}
+
+/** A state-changing request's replay key, claimed in the same transaction as its change. */
+export interface Replay {
+  key: string;
+  expiresAt: number;
+  recorded: boolean;
+}

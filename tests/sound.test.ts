@@ -156,6 +156,21 @@ describe('effects', () => {
     expect(finished).toHaveBeenCalledTimes(1);
   });
 
+  it('an output that fails to play costs the sound, not the caller: the finished call still comes', () => {
+    const timers = new RealTimers();
+    const backend = new SilentBackend(durationTable(DURATIONS));
+    backend.play = () => {
+      throw new Error('audio device lost');
+    };
+    const sound = new SoundManager({ backend, storage: new MemoryStorage(), timers });
+    const finished = vi.fn();
+    expect(() => sound.playEffect('button', 1, finished)).not.toThrow();
+    expect(() => sound.playBgm('bgm')).not.toThrow();
+    timers.advance(100);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('sound play Err:', 'sound/button', expect.any(Error));
+  });
+
   it('stopping an effect stops its voice and never calls its finished callback', () => {
     const { sound, backend, timers } = scriptedManager();
     const finished = vi.fn();

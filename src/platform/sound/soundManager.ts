@@ -1,5 +1,5 @@
 import { director } from '../engine';
-import type { AudioBackend, SoundClip, Voice } from './backend';
+import { type AudioBackend, type SoundClip, silentVoice, type Voice } from './backend';
 
 /** Local storage key of the combined sound switch: "true" or "false". */
 export const SOUND_SWITCH_KEY = 'isSoundEffect';
@@ -116,7 +116,7 @@ export class SoundManager {
     if (!this.IsPlayMusic) return;
     const request = this.musicRequest;
     const start = (clip: SoundClip) => {
-      this.musicVoice = this.backend.play(clip, clampVolume(volume), true);
+      this.musicVoice = this.voiceFor(clip, volume, true);
       this.mBgMusic = this.nextHandle++;
     };
     const cached = this.soundList.get(name);
@@ -192,7 +192,7 @@ export class SoundManager {
     started: ((handle: number) => void) | null | undefined,
   ): number {
     const handle = this.nextHandle++;
-    const voice = this.backend.play(clip, clampVolume(volume), false);
+    const voice = this.voiceFor(clip, volume, false);
     const end = this.timers.after(clip.duration * 1000, () => {
       this.effects.delete(handle);
       finished?.();
@@ -201,6 +201,16 @@ export class SoundManager {
     this._audioID = handle;
     started?.(handle);
     return handle;
+  }
+
+  /** A back end that cannot play (audio device gone) costs the sound, never the caller's flow. */
+  private voiceFor(clip: SoundClip, volume: number, loop: boolean): Voice {
+    try {
+      return this.backend.play(clip, clampVolume(volume), loop);
+    } catch (err) {
+      console.error('sound play Err:', clip.path, err);
+      return silentVoice;
+    }
   }
 
   private finishLater(finished: (() => void) | null | undefined): void {

@@ -2,17 +2,17 @@
 // (it must extend ScreenLayer) and delete the stand-in from ./placeholders.
 
 import { HomeLayer } from '../../floor/homeLayer';
-import { CharacterInformationLayer } from './placeholders/characterInformationLayer';
+import { CharacterInformationLayer } from '../../floor/characterInformationLayer';
 import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DecorateLayer } from './placeholders/decorateLayer';
 import { DevelopLayer } from './placeholders/developLayer';
 import { DishesInformationLayer } from './placeholders/dishesInformationLayer';
 import { ExploreTipLayer } from './placeholders/exploreTipLayer';
 import { FreeGoldLayer } from './placeholders/freeGoldLayer';
-import { GoldInadequateLayer } from './placeholders/goldInadequateLayer';
+import { GoldInadequateLayer } from '../../floor/goldInadequateLayer';
 import { IngredientsBackpackLayer } from './placeholders/ingredientsBackpackLayer';
 import { IngredientsDesLayer } from './placeholders/ingredientsDesLayer';
-import { InsufficientGasLayer } from './placeholders/insufficientGasLayer';
+import { InsufficientGasLayer } from '../../floor/insufficientGasLayer';
 import { KitchenLayer } from './placeholders/kitchenLayer';
 import { LevelLayer } from './placeholders/levelLayer';
 import { NewExploreLayer } from './placeholders/newExploreLayer';

@@ -51,6 +51,7 @@ describe('asset loader in Node', () => {
     ['a listed file missing on disk', 'pics/gone', undefined],
     ['broken JSON', 'config/broken', undefined],
     ['the wrong type', 'config/tiny', 'image'],
+    ['a missing path asked for with a type', 'pics/none', 'image'],
   ])('reports an error to the callback for %s', async (_what, path, type) => {
     const { err, asset } = await load(loader(), path, type);
     expect(err).toBeInstanceOf(Error);

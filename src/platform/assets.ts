@@ -234,6 +234,14 @@ export class AssetLoader implements SceneAssetLoader {
 
   loadAsync(path: string, type?: AssetType): Promise<Asset> {
     const key = trimSlashes(path);
+    if (!type) return this.loadKey(key);
+    return this.resolve(key).then((r) => {
+      if (r.type !== type) throw new Error(`asset ${key} is ${r.type}, not ${type}`);
+      return this.loadKey(key);
+    });
+  }
+
+  private loadKey(key: string): Promise<Asset> {
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
     let pending = this.inflight.get(key);
     if (!pending) {
@@ -252,11 +260,7 @@ export class AssetLoader implements SceneAssetLoader {
         );
       this.inflight.set(key, pending);
     }
-    if (!type) return pending;
-    return this.resolve(key).then((r) => {
-      if (r.type !== type) throw new Error(`asset ${key} is ${r.type}, not ${type}`);
-      return pending;
-    });
+    return pending;
   }
 
   private async loadDirAsync(

@@ -86,6 +86,11 @@ describe('asset loader in Node', () => {
     const rigs = await loadDir(l, 'spine/role', 'rig');
     expect(rigs.names).toEqual(['spine/role/chef_1']);
     expect((await loadDir(l, 'nowhere')).err).toBeInstanceOf(Error);
+    // one bad file: an error, and the lists stay parallel with a null in its place
+    const mixed = await loadDir(l, 'mixed');
+    expect(mixed.err?.message).toMatch(/gone/);
+    expect(mixed.names).toEqual(['pics/a', 'pics/gone']);
+    expect(mixed.assets.map((a) => (a as ImageAsset | null)?.path ?? null)).toEqual(['pics/a', null]);
   });
 
   it('without a manifest finds paths and folders on disk (tables before the first build)', async () => {

@@ -5,6 +5,8 @@ import { type AudioBackend, SOUND_EXTENSION, type SoundClip, silentVoice, type V
 const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'] as const;
 /** Stops fade out this fast (seconds, time constant) instead of cutting, which would click. */
 const STOP_FADE = 0.012;
+/** The same effect started again within this many seconds is heard once (twenty coins in one frame). */
+const SAME_EFFECT_GAP = 0.03;
 
 export interface WebAudioOptions {
   /** Where sounds are fetched from: `<baseUrl><path>.wav`. */
@@ -123,12 +125,21 @@ export class WebAudioBackend implements AudioBackend {
   private readonly gestureTarget: EventTarget | null;
   private hidden: boolean;
   private armed = false;
+  private readonly lastStart = new WeakMap<WebClip, number>();
   private readonly onGesture = () => this.unlock();
 
   constructor(options: WebAudioOptions = {}) {
     this.context = options.context ?? createContext();
     this.output = this.context.createGain();
-    this.output.connect(this.context.destination);
+    // Many sounds at once (coins, voices, music) are held under full scale instead of clipping.
+    const limiter = this.context.createDynamicsCompressor();
+    limiter.threshold.value = -6;
+    limiter.knee.value = 6;
+    limiter.ratio.value = 12;
+    limiter.attack.value = 0.003;
+    limiter.release.value = 0.25;
+    this.output.connect(limiter);
+    limiter.connect(this.context.destination);
     this.baseUrl = options.baseUrl ?? '/assets/';
     this.fetchBytes = options.fetchBytes ?? fetchBytes;
     this.gestureTarget = options.gestureTarget ?? (typeof window === 'undefined' ? null : window);
@@ -160,7 +171,13 @@ export class WebAudioBackend implements AudioBackend {
 
   play(clip: SoundClip, volume: number, loop: boolean): Voice {
     if (!(clip instanceof WebClip)) throw new Error(`sound ${clip.path} was not loaded by Web Audio`);
-    if (!loop && !this.unlocked) return silentVoice;
+    if (!loop) {
+      if (!this.unlocked) return silentVoice;
+      const now = this.context.currentTime;
+      const last = this.lastStart.get(clip);
+      if (last !== undefined && now - last < SAME_EFFECT_GAP) return silentVoice;
+      this.lastStart.set(clip, now);
+    }
     return new WebVoice(this.context, this.output, clip.buffer, volume, loop);
   }
 

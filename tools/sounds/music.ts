@@ -211,7 +211,7 @@ export function bgm(): Float32Array {
           out,
           at,
           midi(pitch + 12),
-          { length: eighths * EIGHTH + 0.6, volume: 0.45, brightness: 0.6, seed, ring: 0.9 },
+          { length: eighths * EIGHTH + 0.6, volume: 0.6, brightness: 0.6, seed, ring: 1.2 },
           true,
         );
       } else {
@@ -243,12 +243,12 @@ export function bgm(): Float32Array {
           ],
           attack: 0.008,
           decay: 0.35,
-          volume: 0.2,
+          volume: 0.12,
         },
         true,
       );
     });
-    drum(out, barAt, 0.25);
+    drum(out, barAt, 0.18);
     woodBlock(out, barAt + BEAT, 0.07);
     woodBlock(out, barAt + 3 * BEAT, 0.07);
     woodBlock(out, barAt + 3.5 * BEAT, 0.04);

@@ -104,11 +104,11 @@ describe('start-up', () => {
 });
 
 describe('main scene', () => {
-  it('is registered as main so the login scene can switch to it', () => {
+  it('is registered as helloworld so the login scene can switch to it', () => {
     start();
     registerMainScene();
     let launched: Error | null | undefined;
-    director.loadScene('main', (err) => {
+    director.loadScene('helloworld', (err) => {
       launched = err;
     });
     game.advanceUntil(() => launched !== undefined, 5);

@@ -1,0 +1,59 @@
+// Writes an HTML page showing every picture and figure part at its design size, grouped by folder, and
+// (when run directly) a screenshot of it in Chromium at phone width.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { generateArt } from './index';
+
+export function contactSheetHtml(
+  paths: { path: string; width: number; height: number; desc: string }[],
+  scale: number,
+): string {
+  const groups = new Map<string, typeof paths>();
+  for (const p of paths) {
+    const folder = p.path.slice(0, p.path.lastIndexOf('/'));
+    groups.set(folder, [...(groups.get(folder) ?? []), p]);
+  }
+  let body = '';
+  for (const [folder, items] of groups) {
+    body += `<h2>${folder} (${items.length})</h2><div class="row">`;
+    for (const it of items) {
+      const w = Math.round(it.width * scale);
+      const h = Math.round(it.height * scale);
+      body += `<figure title="${it.desc.replace(/"/g, '&quot;')}"><img src="${it.path}.svg" width="${w}" height="${h}"><figcaption>${it.path.slice(folder.length + 1)}</figcaption></figure>`;
+    }
+    body += '</div>';
+  }
+  return `<!doctype html><meta charset="utf-8"><style>
+body{margin:0;padding:8px;background:#fdf1dc;font:11px sans-serif;color:#5a3626}
+h2{font-size:13px;margin:10px 0 4px}.row{display:flex;flex-wrap:wrap;gap:6px}
+figure{margin:0;display:flex;flex-direction:column;align-items:center;background:#f6ddb8;border-radius:6px;padding:3px}
+figcaption{font-size:10px}</style>${body}`;
+}
+
+async function main(): Promise<void> {
+  const outDir = process.argv[2] ?? 'public/assets';
+  const filter = process.argv[3] ?? '';
+  const scale = Number(process.argv[4] ?? '0.5');
+  const book = generateArt(outDir);
+  const prefixes = filter.split(',');
+  const list = [...book.pictures.values()].filter((p) => prefixes.some((f) => p.path.startsWith(f)));
+  const file = join(outDir, 'contact-sheet.html');
+  writeFileSync(file, contactSheetHtml(list, scale));
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+  await page.goto(pathToFileURL(file).href);
+  await page.waitForLoadState('networkidle');
+  const shot = join(outDir, `contact-sheet${filter ? `-${filter.replace(/\W/g, '_')}` : ''}.png`);
+  await page.screenshot({ path: shot, fullPage: true });
+  await browser.close();
+  console.log(`contact sheet: ${file} (${list.length} pictures), screenshot ${shot}`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,38 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { drawBadges } from './badges';
+import { ArtBook } from './book';
+import { drawDishes } from './dishes';
+import { drawFaces } from './faces';
+import { drawFloor } from './floor';
+import { drawFurniture } from './furniture';
+import { drawIcons } from './icons';
+import { drawIngredients } from './ingredients';
+import { drawUi } from './ui';
+
+/** Draws every picture and figure into a book (no files written). */
+export function drawAll(): ArtBook {
+  const book = new ArtBook();
+  drawDishes(book);
+  drawIngredients(book);
+  drawBadges(book);
+  drawFaces(book);
+  drawFurniture(book);
+  drawIcons(book);
+  drawFloor(book);
+  drawUi(book);
+  return book;
+}
+
+function write(file: string, data: string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+/** Writes every picture as `<path>.svg` and every rig as `<path>.json` under outDir. */
+export function generateArt(outDir: string): ArtBook {
+  const book = drawAll();
+  for (const p of book.pictures.values()) write(join(outDir, `${p.path}.svg`), p.svg);
+  for (const f of book.figures.values()) write(join(outDir, `${f.path}.json`), JSON.stringify(f.rig));
+  return book;
+}

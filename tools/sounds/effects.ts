@@ -371,7 +371,7 @@ function customerOrder(): Float32Array {
 
 /** A burner roaring up: dark noise with flicker. Short soft edges, because it is replayed back to back. */
 function addfire(): Float32Array {
-  const length = 0.6;
+  const length = 1.0;
   const out = samples(length);
   const flicker = (t: number) =>
     0.75 + 0.25 * Math.sin(2 * Math.PI * 9 * t) * Math.sin(2 * Math.PI * 2.3 * t + 1);
@@ -383,7 +383,7 @@ function addfire(): Float32Array {
     mode: 'low',
     cutoff: (t) => 700 + 250 * Math.sin(2 * Math.PI * 3 * t),
     q: 0.9,
-    envelope: (t) => gate(t, length, 0.05, 0.08) * flicker(t),
+    envelope: (t) => gate(t, length, 0.03, 0.05) * flicker(t),
   });
   noiseBurst(out, {
     at: 0,
@@ -393,10 +393,10 @@ function addfire(): Float32Array {
     mode: 'low',
     cutoff: () => 1800,
     q: 0.7,
-    envelope: (t) => gate(t, length, 0.05, 0.08) * 0.6,
+    envelope: (t) => gate(t, length, 0.03, 0.05) * 0.6,
   });
   // A few gentle crackles.
-  [0.11, 0.27, 0.39, 0.5].forEach((at, i) => {
+  [0.11, 0.27, 0.39, 0.5, 0.68, 0.84].forEach((at, i) => {
     noiseBurst(out, {
       at,
       length: 0.03,

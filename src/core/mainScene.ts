@@ -32,9 +32,13 @@ export function createMainScene(): Scene {
   return scene;
 }
 
-/** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)`. */
+/** Short name the main scene also answers to: `director.loadScene('main')`. */
+export const MAIN_SCENE_ALIAS = 'main';
+
+/** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)` (or 'main'). */
 export function registerMainScene(): void {
   director.registerScene(MAIN_SCENE, createMainScene);
+  director.registerScene(MAIN_SCENE_ALIAS, createMainScene);
 }
 
 /** Starts the main scene at once, skipping the login (tests, development). */

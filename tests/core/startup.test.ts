@@ -104,11 +104,11 @@ describe('start-up', () => {
 });
 
 describe('main scene', () => {
-  it('is registered as helloworld so the login scene can switch to it', () => {
+  it.each(['helloworld', 'main'])('is registered as %s so the login scene can switch to it', (name) => {
     start();
     registerMainScene();
     let launched: Error | null | undefined;
-    director.loadScene('helloworld', (err) => {
+    director.loadScene(name, (err) => {
       launched = err;
     });
     game.advanceUntil(() => launched !== undefined, 5);

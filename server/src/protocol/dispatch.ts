@@ -1,6 +1,6 @@
 // Checks every request before its command runs: stamps, signature, time window, session owner, replays.
 
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { COMMANDS, prefixOf, type ServiceName, signatureOf } from '../../../src/service/protocol';
 import { tokenHash } from '../auth/sessions';
 import { BusyError, type Replay, ReplayError } from '../store/sql';
@@ -83,8 +83,10 @@ export async function dispatch(
   }
 }
 
+const nativeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
 function checkSignature(prefix: string, code: string, params: Record<string, string>): void {
-  const expected = Buffer.from(signatureOf(prefix, code, params), 'utf8');
+  const expected = Buffer.from(signatureOf(prefix, code, params, nativeMd5), 'utf8');
   const given = Buffer.from(params.signature.toLowerCase(), 'utf8');
   if (given.length !== expected.length || !timingSafeEqual(given, expected))
     throw new Refusal('badSignature');

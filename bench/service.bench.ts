@@ -1,0 +1,309 @@
+// `npm run bench:service`: save uploads (~3 KB Base64) and user-info reads at 100 and 200 connections on
+// SQLite and PostgreSQL, each next to a bare Fastify route measured in the same run.
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import pg from 'pg';
+import { HttpApi } from '../src/platform/http';
+import { ServiceClient } from '../src/service/client';
+import { buildQuery, COMMANDS, type CommandName, SERVICE_PATHS } from '../src/service/protocol';
+import { type LoadResult, runLoad } from './loadgen';
+import { type BenchReport, median } from './report';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PLAYERS = 64;
+/** Requests prepared per measured run: more than any run here gets through. */
+const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS ?? 40_000);
+const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL ?? '';
+
+/** A player record part-way through the game, as the client uploads it. */
+function realisticRecord(): Record<string, unknown> {
+  const dishes = Array.from({ length: 8 }, (_, i) => ({
+    id: 10001 + i,
+    level: i < 5 ? 3 + i : 0,
+    exp: 120 * i,
+    star: i % 3,
+    character: [10 + i, 12, 10, 14 - (i % 3)],
+  }));
+  return {
+    goldCoins: 1_284_330,
+    totalGoldCoins: 0,
+    diamondCoins: 240,
+    popNum: 0,
+    maxLevel: 7,
+    newUser: 2,
+    resetDay: '2026-12-23',
+    lv: [0, 0, 0],
+    highestScore: [0, 0, 0, 0],
+    cuiZiNum: 1,
+    rainbowNum: 1,
+    getLoginPackageDay: '',
+    decorateLevel: [2, 1, 1, 0, 3, 0, 1, 0, 0],
+    tableLevel: [3, 2, 2, 1, 1, 0, 0, 0],
+    popularity: 57,
+    haveDishesList: dishes.slice(0, 5).map((d) => ({ id: d.id, num: 2 })),
+    haveIngredientsList: Array.from({ length: 24 }, (_, i) => ({
+      id: 100001 + (i % 6) * 100000 + i,
+      num: 1 + (i % 7),
+    })),
+    dishesLevelData: dishes,
+    buyGasCount: 3,
+    gasValue: 62.4,
+    mainTaskIndex: 41,
+    dailyTaskList: [
+      [1005, 30],
+      [1001, 50],
+      [1004, 3],
+      [1006],
+      [1007, 1],
+      [1008, 2],
+      [1009, 1000],
+      [1009, 10000],
+      [1009, 20000],
+    ],
+    dailyTaskCpmpleteCount: 3,
+    dailyTaskGetBoxIndex: [],
+    dailyTaskBoxIsReceived: [true, false, false, false],
+    customerCount: 212,
+    cookingCount: 230,
+    taskExploreCount: 2,
+    upgradeDishesCount: 1,
+    earnGold: 18_230,
+    shareCount: 0,
+    videoCount: 0,
+    developCount: 4,
+    exploreProgress: [3, 1, 0, 0, 0, 0, 0, 0, 0, 0],
+    exploreCount: 5,
+    treasureCount: 2,
+    exploreCountTime: 0,
+    nextExploreCountTime: 0,
+    exploreCountTimeNew: 0,
+    nextExploreCountTimeNew: 0,
+    newExploreCount: 2,
+    haveCustomerNum: 5,
+    haveChefNum: 3,
+    signinIndex: 4,
+    signinDay: '2026-12-23',
+    freeGoldShareCount: 1,
+    lastShareTime: 1_797_980_000_000,
+    freeGoldVideoCount: 0,
+    lastVideoTime: 0,
+    freeGoldShareIsReceived: [true, false, false, false, false],
+    freeGoldVideoIsReceived: [false, false, false, false, false],
+    tutorialsCpmpleteStep: Array.from({ length: 14 }, (_, i) => i + 1),
+    todayBaseGold: 812,
+  };
+}
+
+const timers = {
+  after(ms: number, fn: () => void) {
+    const t = setTimeout(fn, ms);
+    return { cancel: () => clearTimeout(t) };
+  },
+};
+
+function call(
+  client: ServiceClient,
+  op: 'RegisterAnAccount' | 'AccountLogin' | 'zoneUser',
+  params: Record<string, string>,
+) {
+  return new Promise<Record<string, unknown>>((resolve) => client[op](params, (r) => resolve(r.data)));
+}
+
+async function spawnAndWait(
+  args: string[],
+  env: Record<string, string>,
+  probe: string,
+): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 400; i += 1) {
+    try {
+      if ((await fetch(probe)).status < 500) return child;
+    } catch {
+      // starting
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  child.kill('SIGKILL');
+  throw new Error(`did not start: ${args.join(' ')}`);
+}
+
+async function stop(child: ChildProcess) {
+  if (child.exitCode !== null) return;
+  const done = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  await done;
+}
+
+interface Measured {
+  label: string;
+  service: LoadResult;
+  bare: LoadResult;
+}
+
+async function benchBackend(
+  backend: 'sqlite' | 'postgres',
+  port: number,
+  barePort: number,
+): Promise<Measured[]> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavern-bench-'));
+  const schema = `bench_${randomBytes(5).toString('hex')}`;
+  const env: Record<string, string> = {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'warn',
+    NODE_ENV: 'test',
+    SCRYPT_LOG2N: '10',
+    MAX_IN_FLIGHT: '100000',
+    STATIC_DIR: path.join(dataDir, 'no-dist'),
+    ...(backend === 'sqlite' ? { DATA_DIR: dataDir } : { DATABASE_URL: PG_URL, PG_SCHEMA: schema }),
+  };
+  const url = `http://127.0.0.1:${port}`;
+  const service = await spawnAndWait(['server/src/main.ts'], env, `${url}/healthz`);
+  const results: Measured[] = [];
+  try {
+    const players: ServiceClient[] = [];
+    for (let i = 0; i < PLAYERS; i += 1) {
+      const client = new ServiceClient({ transport: new HttpApi(), timers, host: url, log: () => {} });
+      const account = `bench_${Date.now()}_${i}`;
+      await call(client, 'RegisterAnAccount', { account, password: 'bench pass', nickname: 'bench' });
+      const login = await call(client, 'AccountLogin', { account, password: 'bench pass' });
+      client.userid = String(login.userid);
+      client.token = String(login.token);
+      const zone = await call(client, 'zoneUser', { userid: client.userid, token: client.token });
+      client.userid = String(zone.zone_user_id);
+      players.push(client);
+    }
+    const contents = Buffer.from(JSON.stringify(realisticRecord()), 'utf8').toString('base64');
+    let turn = 0;
+    const signedPath = (name: CommandName, params: Record<string, string>) => {
+      const client = players[turn++ % players.length];
+      const command = COMMANDS[name];
+      return `${SERVICE_PATHS[command.service]}/${command.code}?${buildQuery(client.signed(command, params))}`;
+    };
+    const workloads = [
+      {
+        name: `save upload (${(contents.length / 1024).toFixed(1)} KB Base64)`,
+        next: () => signedPath('GET_SAVE_DATA', { contents, type: 'userData' }),
+      },
+      { name: 'user info read', next: () => signedPath('GET_USER_INFO', {}) },
+    ];
+    const ok = (body: string) => body.includes('"tagcode":"00000000"');
+    // Signing happens before the clock starts, so the generator measures the service, not MD5.
+    const prepare = (next: () => string, count: number) => Array.from({ length: count }, next);
+    const bareOf = (paths: string[]) => paths.map((p) => `/bare?${p.slice(p.indexOf('?') + 1)}`);
+    // A stored record first, so reads return a realistic document.
+    await runLoad({
+      port,
+      connections: 8,
+      seconds: 2,
+      paths: prepare(workloads[0].next, PLAYERS * 2),
+      accept: ok,
+    });
+    for (const workload of workloads) {
+      for (const connections of [100, 200]) {
+        const serviceRuns: LoadResult[] = [];
+        const bareRuns: LoadResult[] = [];
+        await runLoad({ port, connections, seconds: 1, paths: prepare(workload.next, 2000), accept: ok });
+        for (let run = 0; run < RUNS; run += 1) {
+          const paths = prepare(workload.next, MAX_REQUESTS);
+          serviceRuns.push(await runLoad({ port, connections, seconds: SECONDS, paths, accept: ok }));
+          bareRuns.push(
+            await runLoad({
+              port: barePort,
+              connections,
+              seconds: SECONDS,
+              paths: bareOf(paths),
+              accept: ok,
+            }),
+          );
+        }
+        results.push({
+          label: `${backend} ${workload.name} @${connections}`,
+          service: mid(serviceRuns),
+          bare: mid(bareRuns),
+        });
+      }
+    }
+  } finally {
+    await stop(service);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    if (backend === 'postgres') {
+      const client = new pg.Client({ connectionString: PG_URL });
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS "${schema}" CASCADE`);
+      await client.end();
+    }
+  }
+  return results;
+}
+
+/** Median of each figure over the runs. */
+function mid(runs: LoadResult[]): LoadResult {
+  return {
+    requests: median(runs.map((r) => r.requests)),
+    errors: median(runs.map((r) => r.errors)),
+    rps: median(runs.map((r) => r.rps)),
+    p50: median(runs.map((r) => r.p50)),
+    p99: median(runs.map((r) => r.p99)),
+  };
+}
+
+function line(name: string, r: LoadResult): string {
+  return `${name.padEnd(52)} ${r.rps.toFixed(0).padStart(7)} req/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  p99 ${r.p99.toFixed(2).padStart(7)} ms${r.errors ? `  errors ${r.errors}` : ''}`;
+}
+
+export default async function serviceBench(): Promise<BenchReport> {
+  const port = 18600 + Math.floor(Math.random() * 500);
+  const barePort = port + 1;
+  const bare = await spawnAndWait(
+    ['bench/bareServer.ts'],
+    { PORT: String(barePort) },
+    `http://127.0.0.1:${barePort}/bare`,
+  );
+  const measured: Measured[] = [];
+  try {
+    measured.push(...(await benchBackend('sqlite', port, barePort)));
+    if (PG_URL) measured.push(...(await benchBackend('postgres', port, barePort)));
+  } finally {
+    await stop(bare);
+  }
+  const notes = measured.flatMap((m) => [
+    line(m.label, m.service),
+    line('  bare Fastify route, same query', m.bare),
+  ]);
+  if (!PG_URL) notes.push('PostgreSQL skipped: set TEST_DATABASE_URL or BENCH_DATABASE_URL');
+  const report: BenchReport = {
+    title: `Game service (loopback, ${RUNS} runs of ${SECONDS} s, medians; p50 per request)`,
+    medians: measured.flatMap((m) => [
+      { label: `${m.label} p50`, ms: m.service.p50 },
+      { label: `  bare route p50`, ms: m.bare.p50 },
+    ]),
+    ratio: measured[0]
+      ? {
+          label: `${measured[0].label} req/s over bare`,
+          value: measured[0].service.rps / measured[0].bare.rps,
+        }
+      : undefined,
+    notes,
+  };
+  fs.mkdirSync(path.join(ROOT, 'bench/results'), { recursive: true });
+  fs.writeFileSync(path.join(ROOT, 'bench/results/service.json'), JSON.stringify(measured, null, 2));
+  return report;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const report = await serviceBench();
+  console.log(report.title);
+  for (const note of report.notes ?? []) console.log(`  ${note}`);
+}

@@ -45,10 +45,14 @@ export const people = [
   chef(4, 28),
 ];
 
+const ORDER_LINES = [
+  'Something spicy, please!',
+  'I smell chilli oil!',
+  'A bowl of your best.',
+  'Extra peppercorns!',
+];
 const talkList = [
-  { id: 10001, desc: 'Something spicy, please!' },
-  { id: 10002, desc: 'I smell chilli oil!' },
-  { id: 10004, desc: 'A bowl of your best.' },
+  ...Array.from({ length: 26 }, (_, i) => ({ id: 10001 + i, desc: ORDER_LINES[i % ORDER_LINES.length] })),
   { id: 10030, desc: 'Hint' },
   { id: 10034, desc: 'You do not even cook that yet?' },
 ];

@@ -1,0 +1,45 @@
+// Runs the floor page in Chromium and reports its frame time next to the render bench's bare Pixi scene.
+
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { runRenderBench } from '../render.bench';
+import type { BenchReport } from '../report';
+
+const ROOT = new URL('../..', import.meta.url).pathname;
+
+export async function runFloorRenderBench(frames = 600): Promise<BenchReport> {
+  const server = await createServer({
+    root: ROOT,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args,
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('vite did not report its address');
+    await page.goto(`${url}bench/floor/index.html`);
+    await page.waitForFunction(() => typeof window.runFloorBench === 'function', null, { timeout: 60_000 });
+    const floor = await page.evaluate((n) => window.runFloorBench!(n), frames);
+    const bare = await runRenderBench(10, 30);
+    return {
+      title: 'floor in Chromium: the full floor drawn by the renderer, per frame',
+      medians: [
+        { label: 'floor frame (step + sync + draw + GPU finish)', ms: floor.frameMs },
+        { label: 'floor cpu (step + sync + draw submit)', ms: floor.cpuMs },
+        { label: `render bench bare Pixi, ${bare.sprites} sprites`, ms: bare.bare.frameMs },
+      ],
+      ratio: { label: 'floor frame / bare Pixi frame', value: floor.frameMs / bare.bare.frameMs },
+      notes: [`${floor.frames} frames after 60 warm-up frames, software GL (--disable-gpu)`],
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

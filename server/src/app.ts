@@ -61,6 +61,13 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     now,
   };
 
+  app.setErrorHandler((err, request, reply) => {
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) request.log.error({ path: pathOf(request), err }, 'request failed');
+    if (request.url.startsWith('/interface/')) return reply.code(200).send(new Refusal('badRequest').reply);
+    return reply.code(status).send({ error: status >= 500 ? 'internal error' : (err as Error).message });
+  });
+
   let inFlight = 0;
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/interface/')) return;
@@ -130,13 +137,6 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   } else {
     logger.warn({ dir: config.staticDir }, 'built game not found: run npm run build to serve it');
   }
-
-  app.setErrorHandler((err, request, reply) => {
-    const status = (err as { statusCode?: number }).statusCode ?? 500;
-    if (status >= 500) request.log.error({ path: pathOf(request), err }, 'request failed');
-    if (request.url.startsWith('/interface/')) return reply.code(200).send(new Refusal('badRequest').reply);
-    return reply.code(status).send({ error: status >= 500 ? 'internal error' : (err as Error).message });
-  });
 
   const purge = setInterval(() => {
     store.purgeExpired(now()).catch((err) => logger.warn({ err }, 'purge failed'));

@@ -68,6 +68,8 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     return reply.code(status).send({ error: status >= 500 ? 'internal error' : (err as Error).message });
   });
 
+  await services.hasher.prepare();
+
   let inFlight = 0;
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/interface/')) return;

@@ -80,6 +80,11 @@ export class PasswordHasher {
     return equal && stored !== null && parse(stored) !== null;
   }
 
+  /** Computes the dummy hash ahead, so the first unknown account takes no longer than a known one. */
+  prepare(): Promise<void> {
+    return this.dummyHash().then(() => undefined);
+  }
+
   private dummyHash(): Promise<string> {
     this.dummy ??= this.hash(randomBytes(24).toString('base64'));
     return this.dummy;

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { PasswordHasher } from '../../server/src/auth/passwords';
+import { LoginThrottle } from '../../server/src/auth/throttle';
+import { loadConfig } from '../../server/src/config';
+
+describe('password hashes', () => {
+  it('hash at OWASP cost by default and verify only the right password', async () => {
+    const hasher = new PasswordHasher(loadConfig({}).scryptLog2N, 2);
+    const stored = await hasher.hash('mapo tofu 麻婆');
+    expect(stored).toMatch(/^scrypt\$17\$8\$1\$[A-Za-z0-9+/=]{24}\$[A-Za-z0-9+/=]{44}$/);
+    expect(await hasher.verify('mapo tofu 麻婆', stored)).toBe(true);
+    expect(await hasher.verify('mapo tofu', stored)).toBe(false);
+    expect(await hasher.verify('mapo tofu 麻婆', null)).toBe(false);
+    expect(await hasher.hash('mapo tofu 麻婆')).not.toBe(stored);
+  });
+
+  it('keep verifying a hash made at another cost', async () => {
+    const cheap = await new PasswordHasher(10, 1).hash('kung pao');
+    expect(await new PasswordHasher(12, 1).verify('kung pao', cheap)).toBe(true);
+  });
+
+  it('allow a low cost only in test runs', () => {
+    expect(() => loadConfig({ SCRYPT_LOG2N: '10' })).toThrow(/NODE_ENV=test/);
+    expect(loadConfig({ SCRYPT_LOG2N: '10', NODE_ENV: 'test' }).scryptLog2N).toBe(10);
+  });
+});
+
+describe('login throttle', () => {
+  it('lets five failures through, then makes each try wait longer, and forgets after a quiet while', () => {
+    let now = 0;
+    const throttle = new LoginThrottle(5, () => now);
+    for (let i = 0; i < 5; i += 1) {
+      expect(throttle.waitFor('a')).toBe(0);
+      throttle.fail('a');
+    }
+    expect(throttle.waitFor('a')).toBe(1000);
+    now += 1000;
+    expect(throttle.waitFor('a')).toBe(0);
+    throttle.fail('a');
+    expect(throttle.waitFor('a')).toBe(2000);
+    expect(throttle.waitFor('b')).toBe(0);
+    now += 16 * 60_000;
+    expect(throttle.waitFor('a')).toBe(0);
+  });
+});

@@ -9,6 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const ROOT = new URL('../..', import.meta.url).pathname;
 const OUT = `${ROOT}test-results`;
 
+/** The kernel as the page loaded it (Vite serves one module instance per URL). */
+const ENGINE_URL = '/src/platform/engine/index.ts';
+
 let server: ViteDevServer;
 let browser: Browser;
 let page: Page;
@@ -156,6 +159,27 @@ describe('renderer in Chromium', () => {
     // Enter ends editing; touching the canvas afterwards closes the keyboard.
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
+  it('makes a view when a node appears and destroys it with the node', async () => {
+    const before = await page.evaluate(() => window.__game?.viewCount() ?? 0);
+    // A script text, so the test runner leaves its import() alone.
+    await page.evaluate(`(async () => {
+      const engine = await import('${ENGINE_URL}');
+      const group = new engine.SceneNode('extra');
+      for (let i = 0; i < 50; i++) {
+        const n = new engine.SceneNode('dot' + i);
+        n.setContentSize(10, 10);
+        n.addComponent(engine.Graphics).circle(0, 0, 5).fill('#d9412b');
+        group.addChild(n);
+      }
+      engine.director.getScene().addChild(group);
+    })()`);
+    await page.waitForFunction((n) => window.__game?.viewCount() === n + 51, before);
+    await page.evaluate(
+      `import('${ENGINE_URL}').then((e) => e.director.getScene().getChildByName('extra').destroy())`,
+    );
+    await page.waitForFunction((n) => window.__game?.viewCount() === n, before);
   });
 
   it('draws a real picture and dims everything but the spotlight hole', async () => {

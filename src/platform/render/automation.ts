@@ -26,6 +26,8 @@ export interface GameAutomation {
   pendingTextures(): number;
   /** Frames drawn so far. */
   framesDrawn(): number;
+  /** Node views the renderer holds (one per node of the running scene that was drawn). */
+  viewCount(): number;
 }
 
 export interface AutomationSource {
@@ -33,6 +35,7 @@ export interface AutomationSource {
   viewport(): Viewport;
   pendingTextures(): number;
   framesDrawn(): number;
+  viewCount(): number;
 }
 
 export function createAutomation(src: AutomationSource): GameAutomation {
@@ -82,5 +85,6 @@ export function createAutomation(src: AutomationSource): GameAutomation {
     scene: () => src.director.getScene()?.name ?? null,
     pendingTextures: () => src.pendingTextures(),
     framesDrawn: () => src.framesDrawn(),
+    viewCount: () => src.viewCount(),
   };
 }

@@ -78,6 +78,10 @@ export class GameRenderer {
     return this.frames;
   }
 
+  get viewCount(): number {
+    return this.views.size;
+  }
+
   get viewport(): Viewport {
     return this.screen.viewport;
   }

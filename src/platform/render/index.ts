@@ -58,6 +58,7 @@ export async function startRenderer(options: StartOptions = {}): Promise<Running
     viewport: () => screen.viewport,
     pendingTextures: () => renderer.textures.pending,
     framesDrawn: () => renderer.framesDrawn,
+    viewCount: () => renderer.viewCount,
   });
   return {
     renderer,

@@ -25,7 +25,13 @@ export class NodeView {
   /** Position in the last draw pass (automation and covering tests compare it). */
   drawIndex = 0;
   shown = false;
-  private readonly adapters = new Map<Component, ComponentAdapter>();
+  /** Components drawn by this view and their adapters, in the node's component order. */
+  private comps: Component[] = [];
+  private adapters: ComponentAdapter[] = [];
+  /** The node's component list when adapters were last matched to it. */
+  private matched: readonly Component[] = [];
+  /** Whether any adapter follows the page every frame (text boxes); most nodes skip that pass. */
+  private followsPage = false;
   private own: Container[] = [];
   private effect: { name: string; effect: NodeEffect } | null = null;
   private maskShape: Graphics | null = null;
@@ -57,32 +63,28 @@ export class NodeView {
     this.version = node.version;
 
     this.syncAdapters(table, ctx);
-    this.syncEffect(node.filter);
-    this.syncMask(node.getComponent(Mask));
-
-    const displays: Container[] = [];
-    if (this.effect?.effect.display) displays.push(this.effect.effect.display);
-    else for (const a of this.adapters.values()) displays.push(a.display);
-    if (this.maskShape) displays.push(this.maskShape);
-    if (this.childLayer) displays.push(this.childLayer);
-    this.setOwn(displays);
+    if (node.filter || this.effect) this.syncEffect(node.filter);
+    if (this.childLayer || node.getComponent(Mask)) this.syncMask(node.getComponent(Mask));
+    if (!this.ownUpToDate()) this.setOwn(this.wantedOwn());
   }
 
   /** Every frame while shown: adapters that follow the page. */
   frame(): void {
-    for (const [comp, adapter] of this.adapters) adapter.frame?.(comp, this.node);
+    if (!this.followsPage) return;
+    for (let i = 0; i < this.adapters.length; i++) this.adapters[i].frame?.(this.comps[i], this.node);
   }
 
   /** The node stopped being shown (inactive itself or under an inactive ancestor). */
   hide(): void {
     if (!this.shown) return;
     this.shown = false;
-    for (const [comp, adapter] of this.adapters) adapter.hidden?.(comp, this.node);
+    for (let i = 0; i < this.adapters.length; i++) this.adapters[i].hidden?.(this.comps[i], this.node);
   }
 
   destroy(): void {
-    for (const a of this.adapters.values()) a.destroy();
-    this.adapters.clear();
+    for (const a of this.adapters) a.destroy();
+    this.adapters = [];
+    this.comps = [];
     this.effect?.effect.destroy();
     this.effect = null;
     this.maskShape?.destroy();
@@ -92,24 +94,38 @@ export class NodeView {
 
   private syncAdapters(table: AdapterTable, ctx: AdapterContext): void {
     const node = this.node;
-    for (const [comp, adapter] of this.adapters) {
-      if (!node.components.includes(comp)) {
-        adapter.destroy();
-        this.adapters.delete(comp);
-      }
+    const list = node.components;
+    if (!sameList(list, this.matched)) this.matchComponents(list, table, ctx);
+    const comps = this.comps;
+    const adapters = this.adapters;
+    for (let i = 0; i < comps.length; i++) {
+      const enabled = comps[i].enabled;
+      const display = adapters[i].display;
+      if (display.visible !== enabled) display.visible = enabled;
+      if (enabled) adapters[i].update(comps[i], node);
     }
-    for (const comp of node.components) {
-      let adapter = this.adapters.get(comp);
+  }
+
+  /** Components came or went: keep the adapters of those that stay, make or drop the rest. */
+  private matchComponents(list: readonly Component[], table: AdapterTable, ctx: AdapterContext): void {
+    const comps: Component[] = [];
+    const adapters: ComponentAdapter[] = [];
+    for (const comp of list) {
+      const at = this.comps.indexOf(comp);
+      let adapter: ComponentAdapter | undefined = at >= 0 ? this.adapters[at] : undefined;
       if (!adapter) {
         const factory = table.find(([cls]) => comp instanceof cls)?.[1];
         if (!factory) continue;
         adapter = factory(ctx);
-        this.adapters.set(comp, adapter);
       }
-      const enabled = comp.enabled;
-      adapter.display.visible = enabled;
-      if (enabled) adapter.update(comp, node);
+      comps.push(comp);
+      adapters.push(adapter);
     }
+    for (const a of this.adapters) if (!adapters.includes(a)) a.destroy();
+    this.comps = comps;
+    this.adapters = adapters;
+    this.matched = list.slice();
+    this.followsPage = adapters.some((a) => a.frame);
   }
 
   private syncEffect(filter: NodeFilter | null): void {
@@ -170,10 +186,33 @@ export class NodeView {
     this.childLayer.setMask({ mask: g, inverse: mask.inverted });
   }
 
+  private wantedOwn(): Container[] {
+    const displays: Container[] = [];
+    const effectDisplay = this.effect?.effect.display;
+    if (effectDisplay) displays.push(effectDisplay);
+    else for (const a of this.adapters) displays.push(a.display);
+    if (this.maskShape) displays.push(this.maskShape);
+    if (this.childLayer) displays.push(this.childLayer);
+    return displays;
+  }
+
+  /** Cheap check, every update, that the front of the container still holds what `wantedOwn` would give. */
+  private ownUpToDate(): boolean {
+    const own = this.own;
+    const effectDisplay = this.effect?.effect.display;
+    let i = 0;
+    if (effectDisplay) {
+      if (own[i++] !== effectDisplay) return false;
+    } else {
+      for (const a of this.adapters) if (own[i++] !== a.display) return false;
+    }
+    if (this.maskShape && own[i++] !== this.maskShape) return false;
+    if (this.childLayer && own[i++] !== this.childLayer) return false;
+    return i === own.length;
+  }
+
   /** Puts the node's own displays at the front of its container, in order, leaving the children after them. */
   private setOwn(displays: Container[]): void {
-    const same = displays.length === this.own.length && displays.every((d, i) => d === this.own[i]);
-    if (same) return;
     for (const d of this.own)
       if (!displays.includes(d) && d.parent === this.container) this.container.removeChild(d);
     displays.forEach((d, i) => {
@@ -181,4 +220,10 @@ export class NodeView {
     });
     this.own = displays;
   }
+}
+
+function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

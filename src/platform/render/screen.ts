@@ -29,7 +29,6 @@ export class Screen {
     readonly renderer: Renderer,
     parent: HTMLElement,
     private readonly letterbox: string,
-    background: string,
   ) {
     this.frame = document.createElement('div');
     this.frame.className = 'game-frame';
@@ -64,11 +63,8 @@ export class Screen {
     parent.append(this.frame);
     addOverlayStyle();
 
-    const backdrop = new Graphics({ label: 'backdrop' })
-      .rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT)
-      .fill(background);
     this.world.y = DESIGN_HEIGHT;
-    this.stage.addChild(backdrop, this.world, this.bars);
+    this.stage.addChild(this.world, this.bars);
     this.viewport = this.fit();
     window.addEventListener('resize', this.handleResize);
     window.visualViewport?.addEventListener('resize', this.handleResize);
@@ -81,16 +77,12 @@ export class Screen {
       antialias: (devicePixelRatio || 1) < 2,
       autoDensity: true,
       resolution: devicePixelRatio || 1,
-      background: options.letterbox ?? '#120c09',
+      // The clear colour is the scene's background; bars are drawn over the rest, so no pixel is filled twice.
+      background: options.background ?? '#2a1d16',
       width: 750,
       height: 1334,
     });
-    return new Screen(
-      renderer,
-      options.parent ?? document.body,
-      options.letterbox ?? '#120c09',
-      options.background ?? '#2a1d16',
-    );
+    return new Screen(renderer, options.parent ?? document.body, options.letterbox ?? '#120c09');
   }
 
   get canvas(): HTMLCanvasElement {

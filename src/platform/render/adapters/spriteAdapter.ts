@@ -1,5 +1,5 @@
 import { ColorMatrixFilter, NineSliceSprite, Sprite as PixiSprite, Rectangle, Texture } from 'pixi.js';
-import type { Sprite } from '../../engine/components/sprite';
+import type { Slice9, Sprite } from '../../engine/components/sprite';
 import type { SceneNode } from '../../engine/node';
 import { type AdapterContext, type ComponentAdapter, nodeBox } from './adapter';
 
@@ -22,6 +22,14 @@ export function cropTexture(texture: Texture, range: number): Texture {
   });
 }
 
+type AppliedKey = readonly unknown[];
+
+function sameKey(a: AppliedKey, b: AppliedKey | null): boolean {
+  if (!b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** A picture, stretched to the node's box or nine-sliced, tinted with the node's colour, optionally grey. */
 export class SpriteAdapter implements ComponentAdapter<Sprite> {
   display: PixiSprite | NineSliceSprite = new PixiSprite();
@@ -29,6 +37,8 @@ export class SpriteAdapter implements ComponentAdapter<Sprite> {
   private texture: Texture | null = null;
   private crop: Texture | null = null;
   private cropKey = '';
+  /** What was last applied to the Pixi object; a node that only moved skips all of it. */
+  private applied: AppliedKey | null = null;
 
   constructor(private readonly ctx: AdapterContext) {}
 
@@ -49,9 +59,24 @@ export class SpriteAdapter implements ComponentAdapter<Sprite> {
       if (this.texture) sprite.applyNaturalSize(this.texture.width, this.texture.height);
     }
     const texture = this.texture;
+    const s9 = sprite.slice9;
+    const key: AppliedKey = [
+      texture,
+      node.width,
+      node.height,
+      node.anchorX,
+      node.anchorY,
+      node.color,
+      sprite.fillRange,
+      sprite.grayscale,
+      s9 ? `${s9.left},${s9.right},${s9.top},${s9.bottom}` : '',
+      this.display,
+    ];
+    if (sameKey(key, this.applied)) return;
+    this.applied = key;
     const box = nodeBox(node);
-    const view = sprite.slice9
-      ? this.sliced(texture ?? Texture.EMPTY, sprite)
+    const view = s9
+      ? this.sliced(texture ?? Texture.EMPTY, s9)
       : this.stretched(texture ?? Texture.EMPTY, sprite.fillRange);
     view.visible = !!texture && box.width > 0 && box.height > 0;
     if (!view.visible) return;
@@ -61,6 +86,8 @@ export class SpriteAdapter implements ComponentAdapter<Sprite> {
     view.tint = node.color;
     const wantGrey = sprite.grayscale;
     if ((view.filters?.length ?? 0) > 0 !== wantGrey) view.filters = wantGrey ? [grey()] : [];
+    // A swapped display must be compared next time, not the one it replaced.
+    this.applied = [...key.slice(0, -1), this.display];
   }
 
   destroy(): void {
@@ -85,11 +112,10 @@ export class SpriteAdapter implements ComponentAdapter<Sprite> {
     return view;
   }
 
-  private sliced(texture: Texture, sprite: Sprite): NineSliceSprite {
+  private sliced(texture: Texture, s: Slice9): NineSliceSprite {
     if (!(this.display instanceof NineSliceSprite)) this.swap(new NineSliceSprite({ texture }));
     const view = this.display as NineSliceSprite;
     if (view.texture !== texture) view.texture = texture;
-    const s = sprite.slice9 as NonNullable<Sprite['slice9']>;
     view.leftWidth = s.left;
     view.rightWidth = s.right;
     view.topHeight = s.top;

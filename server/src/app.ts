@@ -11,7 +11,7 @@ import Fastify, {
 import type pino from 'pino';
 import { parseQuery, QueryError, SERVICE_PATHS, type ServiceName } from '../../src/service/protocol';
 import { PasswordHasher } from './auth/passwords';
-import { LoginThrottle } from './auth/throttle';
+import { FORGET_AFTER_MS, LoginThrottle } from './auth/throttle';
 import { gameCommands } from './commands/game';
 import { paymentCommands } from './commands/payments';
 import { purchaseCommands } from './commands/purchases';
@@ -56,7 +56,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     config,
     store,
     hasher: new PasswordHasher(config.scryptLog2N, config.hashConcurrency),
-    throttles: { account: new LoginThrottle(5, now), address: new LoginThrottle(50, now) },
+    throttles: { account: new LoginThrottle(store, 5, now), address: new LoginThrottle(store, 50, now) },
     verifier: verifier ?? sandbox ?? REFUSING_VERIFIER,
     now,
   };
@@ -141,7 +141,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   }
 
   const purge = setInterval(() => {
-    store.purgeExpired(now()).catch((err) => logger.warn({ err }, 'purge failed'));
+    store.purgeExpired(now(), now() - FORGET_AFTER_MS).catch((err) => logger.warn({ err }, 'purge failed'));
   }, PURGE_EVERY_MS);
   purge.unref();
   app.addHook('onClose', async () => clearInterval(purge));

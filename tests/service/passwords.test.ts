@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PasswordHasher } from '../../server/src/auth/passwords';
 import { LoginThrottle } from '../../server/src/auth/throttle';
 import { loadConfig } from '../../server/src/config';
+import { openStore } from '../../server/src/store/open';
+import { BACKENDS, dropTestData, testEnv } from './harness';
 
 describe('password hashes', () => {
   it('hash at OWASP cost by default and verify only the right password', async () => {
@@ -26,20 +28,34 @@ describe('password hashes', () => {
 });
 
 describe('login throttle', () => {
-  it('lets five failures through, then makes each try wait longer, and forgets after a quiet while', () => {
-    let now = 0;
-    const throttle = new LoginThrottle(5, () => now);
-    for (let i = 0; i < 5; i += 1) {
-      expect(throttle.waitFor('a')).toBe(0);
-      throttle.fail('a');
-    }
-    expect(throttle.waitFor('a')).toBe(1000);
-    now += 1000;
-    expect(throttle.waitFor('a')).toBe(0);
-    throttle.fail('a');
-    expect(throttle.waitFor('a')).toBe(2000);
-    expect(throttle.waitFor('b')).toBe(0);
-    now += 16 * 60_000;
-    expect(throttle.waitFor('a')).toBe(0);
-  });
+  it.each(BACKENDS)(
+    'lets five failures through, then makes each try wait longer, and forgets (%s)',
+    async (backend) => {
+      const env = testEnv(backend);
+      const store = await openStore(loadConfig(env));
+      try {
+        let now = 1_000_000;
+        const throttle = new LoginThrottle(store, 5, () => now);
+        for (let i = 0; i < 5; i += 1) {
+          expect(await throttle.waitFor('a')).toBe(0);
+          await throttle.fail('a');
+        }
+        expect(await throttle.waitFor('a')).toBe(1000);
+        now += 1000;
+        expect(await throttle.waitFor('a')).toBe(0);
+        await throttle.fail('a');
+        expect(await throttle.waitFor('a')).toBe(2000);
+        expect(await throttle.waitFor('b')).toBe(0);
+        now += 16 * 60_000;
+        expect(await throttle.waitFor('a')).toBe(0);
+        await throttle.fail('a');
+        expect(await throttle.waitFor('a')).toBe(0);
+        await throttle.clear('a');
+        expect(await store.loginFailures('a')).toBeUndefined();
+      } finally {
+        await store.db.close();
+        await dropTestData(env);
+      }
+    },
+  );
 });

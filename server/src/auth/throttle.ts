@@ -1,49 +1,37 @@
 // Slows repeated failed logins per account and per address: after a few failures each try must wait longer.
+// Failures are kept in the database, so every service process sharing it applies the same wait.
 
-interface Failures {
-  count: number;
-  last: number;
+import type { Repository } from '../store/repository';
+
+export const FORGET_AFTER_MS = 15 * 60_000;
+const MAX_WAIT_MS = 5 * 60_000;
+
+/** Milliseconds still to wait after `count` failures, the last at `last`. */
+export function waitAfter(count: number, last: number, now: number, freeTries: number): number {
+  if (count < freeTries || now - last > FORGET_AFTER_MS) return 0;
+  const wait = Math.min(MAX_WAIT_MS, 1000 * 2 ** (count - freeTries));
+  return Math.max(0, last + wait - now);
 }
 
-const FORGET_AFTER_MS = 15 * 60_000;
-const MAX_WAIT_MS = 5 * 60_000;
-const MAX_KEYS = 100_000;
-
 export class LoginThrottle {
-  private readonly failures = new Map<string, Failures>();
-
   constructor(
+    private readonly store: Repository,
     private readonly freeTries: number,
     private readonly now: () => number = Date.now,
   ) {}
 
   /** Milliseconds the key must still wait before its next try (0 = may try now). */
-  waitFor(key: string): number {
-    const entry = this.current(key);
-    if (!entry || entry.count < this.freeTries) return 0;
-    const wait = Math.min(MAX_WAIT_MS, 1000 * 2 ** (entry.count - this.freeTries));
-    return Math.max(0, entry.last + wait - this.now());
+  async waitFor(key: string): Promise<number> {
+    const row = await this.store.loginFailures(key);
+    return row ? waitAfter(row.count, row.last_at, this.now(), this.freeTries) : 0;
   }
 
-  fail(key: string): void {
-    const entry = this.current(key) ?? { count: 0, last: 0 };
-    entry.count += 1;
-    entry.last = this.now();
-    this.failures.delete(key);
-    this.failures.set(key, entry);
-    if (this.failures.size > MAX_KEYS) this.failures.delete(this.failures.keys().next().value!);
+  fail(key: string): Promise<void> {
+    const now = this.now();
+    return this.store.recordLoginFailure(key, now, now - FORGET_AFTER_MS);
   }
 
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-
-  private current(key: string): Failures | undefined {
-    const entry = this.failures.get(key);
-    if (entry && this.now() - entry.last > FORGET_AFTER_MS) {
-      this.failures.delete(key);
-      return undefined;
-    }
-    return entry;
+  clear(key: string): Promise<void> {
+    return this.store.clearLoginFailures(key);
   }
 }

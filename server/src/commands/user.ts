@@ -52,18 +52,19 @@ export const userCommands: Handlers = {
       const password = text(ctx.params, 'password', 512);
       const { account: byAccount, address: byAddress } = services.throttles;
       const accountKey = `account:${account}`;
-      const wait = Math.max(byAccount.waitFor(accountKey), byAddress.waitFor(ctx.ip));
+      const addressKey = `address:${ctx.ip}`;
+      const wait = Math.max(await byAccount.waitFor(accountKey), await byAddress.waitFor(addressKey));
       if (wait > 0) {
         throw new Refusal('tooManyTries', `Too many failed logins. Please wait ${Math.ceil(wait / 1000)} s.`);
       }
       const row = await services.store.accountByName(account);
       const matches = await services.hasher.verify(password, row?.password_hash ?? null);
       if (!row || !matches) {
-        byAccount.fail(accountKey);
-        byAddress.fail(ctx.ip);
+        await byAccount.fail(accountKey);
+        await byAddress.fail(addressKey);
         throw new Refusal('wrongLogin');
       }
-      byAccount.clear(accountKey);
+      await byAccount.clear(accountKey);
       return startSession(row.id, ctx, services);
     },
   },

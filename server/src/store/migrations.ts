@@ -92,6 +92,13 @@ const MIGRATIONS: readonly string[][] = [
       created_at BIGINT NOT NULL
     )`,
   ],
+  [
+    `CREATE TABLE login_failures (
+      throttle_key TEXT PRIMARY KEY,
+      count BIGINT NOT NULL,
+      last_at BIGINT NOT NULL
+    )`,
+  ],
 ];
 
 const ID: Record<Dialect, string> = {

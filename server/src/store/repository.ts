@@ -139,6 +139,26 @@ export class Repository {
     await this.db.run('DELETE FROM sessions WHERE token_hash = $1', [tokenHash]);
   }
 
+  // Failed logins, per account and per address
+
+  loginFailures(key: string): Promise<{ count: number; last_at: number } | undefined> {
+    return this.db.get('SELECT count, last_at FROM login_failures WHERE throttle_key = $1', [key]);
+  }
+
+  /** Counts one more failure; a count whose last failure is older than `forgetBefore` starts again. */
+  async recordLoginFailure(key: string, now: number, forgetBefore: number): Promise<void> {
+    await this.db.run(
+      `INSERT INTO login_failures (throttle_key, count, last_at) VALUES ($1, 1, $2)
+       ON CONFLICT (throttle_key) DO UPDATE
+         SET count = CASE WHEN login_failures.last_at < $3 THEN 1 ELSE login_failures.count + 1 END, last_at = $2`,
+      [key, now, forgetBefore],
+    );
+  }
+
+  async clearLoginFailures(key: string): Promise<void> {
+    await this.db.run('DELETE FROM login_failures WHERE throttle_key = $1', [key]);
+  }
+
   /** True the first time a request key is seen. */
   async markSeen(key: string, expiresAt: number): Promise<boolean> {
     const changed = await this.db.run(
@@ -148,9 +168,10 @@ export class Repository {
     return changed === 1;
   }
 
-  async purgeExpired(now: number): Promise<void> {
+  async purgeExpired(now: number, loginFailuresBefore: number): Promise<void> {
     await this.db.run('DELETE FROM seen_requests WHERE expires_at < $1', [now]);
     await this.db.run('DELETE FROM sessions WHERE expires_at < $1', [now]);
+    await this.db.run('DELETE FROM login_failures WHERE last_at < $1', [loginFailuresBefore]);
   }
 
   // Saved documents

@@ -4,6 +4,7 @@
 
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import type { BenchReport } from './report';
 
 export interface RenderBenchResult {
   sprites: number;
@@ -53,21 +54,31 @@ export async function runRenderBench(rounds = 20, framesPerRound = 30): Promise<
   }
 }
 
-export function formatRenderBench(r: RenderBenchResult): string {
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+/** Two reports for `npm run bench`: whole frames (drawing finished) and the script time of each frame. */
+export function renderReports(r: RenderBenchResult): BenchReport[] {
+  const title = `render: ${r.sprites} moving sprites in Chromium, our renderer vs bare Pixi (${r.frames} frames each)`;
   return [
-    `render: ${r.sprites} moving sprites, ${r.frames} frames each, medians per frame`,
-    `  renderer   cpu ${r.game.cpuMs.toFixed(3)} ms   frame ${r.game.frameMs.toFixed(3)} ms`,
-    `  bare Pixi  cpu ${r.bare.cpuMs.toFixed(3)} ms   frame ${r.bare.frameMs.toFixed(3)} ms`,
-    `  ratio      cpu ${ratio(r.game.cpuMs, r.bare.cpuMs)}x       frame ${ratio(r.game.frameMs, r.bare.frameMs)}x`,
-  ].join('\n');
+    {
+      title: `${title}, whole frame until drawn`,
+      medians: [
+        { label: 'renderer frame', ms: r.game.frameMs },
+        { label: 'bare Pixi frame', ms: r.bare.frameMs },
+      ],
+      ratio: { label: 'renderer / bare Pixi', value: r.game.frameMs / r.bare.frameMs },
+      notes: ['software GL here: drawing dominates whole frames'],
+    },
+    {
+      title: `${title}, script time per frame (update, mirror, submit)`,
+      medians: [
+        { label: 'renderer script', ms: r.game.cpuMs },
+        { label: 'bare Pixi script', ms: r.bare.cpuMs },
+      ],
+      ratio: { label: 'renderer / bare Pixi', value: r.game.cpuMs / r.bare.cpuMs },
+      notes: ['median of per-round means: single frames are finer than the page timer'],
+    },
+  ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  runRenderBench()
-    .then((r) => console.log(formatRenderBench(r)))
-    .catch((err) => {
-      console.error(err);
-      process.exitCode = 1;
-    });
+export default async function run(): Promise<BenchReport[]> {
+  return renderReports(await runRenderBench());
 }

@@ -3,6 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { Figure } from './book';
+import { poseSvg } from './figures/pose';
 import { generateArt } from './index';
 
 export function contactSheetHtml(
@@ -31,6 +33,25 @@ figure{margin:0;display:flex;flex-direction:column;align-items:center;background
 figcaption{font-size:10px}</style>${body}`;
 }
 
+/** One row per figure: every animation at its start and half-way through. */
+export function figuresHtml(figures: Figure[], scale: number): string {
+  let body = '';
+  for (const f of figures) {
+    const rig = f.rig;
+    body += `<h2>${f.path}</h2><div class="row">`;
+    for (const [name, anim] of Object.entries(rig.animations)) {
+      for (const t of [0, anim.duration / 2]) {
+        const w = rig.width + 40;
+        const h = rig.height + 20;
+        const svg = poseSvg(rig, name, t, (img) => `${img}.svg`, w / 2, h - 10);
+        body += `<figure><svg width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">${svg}</svg><figcaption>${name} ${t ? '½' : '0'}</figcaption></figure>`;
+      }
+    }
+    body += '</div>';
+  }
+  return body;
+}
+
 async function main(): Promise<void> {
   const outDir = process.argv[2] ?? 'public/assets';
   const filter = process.argv[3] ?? '';
@@ -39,7 +60,8 @@ async function main(): Promise<void> {
   const prefixes = filter.split(',');
   const list = [...book.pictures.values()].filter((p) => prefixes.some((f) => p.path.startsWith(f)));
   const file = join(outDir, 'contact-sheet.html');
-  writeFileSync(file, contactSheetHtml(list, scale));
+  const figures = [...book.figures.values()].filter((f) => prefixes.some((p) => f.path.startsWith(p)));
+  writeFileSync(file, contactSheetHtml(list, scale) + figuresHtml(figures, scale));
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });

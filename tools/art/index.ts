@@ -4,6 +4,8 @@ import { drawBadges } from './badges';
 import { ArtBook } from './book';
 import { drawDishes } from './dishes';
 import { drawFaces } from './faces';
+import { drawEffects } from './figures/effects';
+import { drawPeople } from './figures/people';
 import { drawFloor } from './floor';
 import { drawFurniture } from './furniture';
 import { drawIcons } from './icons';
@@ -21,6 +23,8 @@ export function drawAll(): ArtBook {
   drawIcons(book);
   drawFloor(book);
   drawUi(book);
+  drawPeople(book);
+  drawEffects(book);
   return book;
 }
 

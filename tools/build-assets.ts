@@ -1,0 +1,141 @@
+// `npm run assets`: draws the art, synthesises the sounds, copies the content tables and writes the
+// manifest that lets the game load assets by path, by folder and by bundle.
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { generateArt } from './art/index';
+
+export interface ManifestEntry {
+  file: string;
+  type: 'image' | 'rig' | 'json' | 'sound';
+  width?: number;
+  height?: number;
+}
+
+export interface Manifest {
+  files: Record<string, ManifestEntry>;
+  dirs: Record<string, string[]>;
+  bundles: Record<string, string[]>;
+}
+
+const TYPES: Record<string, ManifestEntry['type']> = {
+  '.svg': 'image',
+  '.png': 'image',
+  '.json': 'json',
+  '.wav': 'sound',
+  '.mp3': 'sound',
+  '.ogg': 'sound',
+};
+
+const byPath = (a: string, b: string) => a.localeCompare(b, 'en', { numeric: true });
+
+function walk(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...walk(full));
+    else out.push(full);
+  }
+  return out;
+}
+
+/** Natural size of an SVG from its root element's width and height. */
+function svgSize(text: string): { width: number; height: number } | null {
+  const root = /<svg\b[^>]*>/.exec(text)?.[0];
+  const w = root && /\swidth="([\d.]+)"/.exec(root);
+  const h = root && /\sheight="([\d.]+)"/.exec(root);
+  return w && h ? { width: Number(w[1]), height: Number(h[1]) } : null;
+}
+
+/** Scans the built folder: every file by its path without extension, each folder's direct entries, bundles. */
+export function buildManifest(outDir: string): Manifest {
+  const files: Record<string, ManifestEntry> = {};
+  for (const full of walk(outDir)) {
+    const file = relative(outDir, full).split(sep).join('/');
+    const ext = extname(file);
+    const type = TYPES[ext];
+    if (!type || file === 'manifest.json' || file.startsWith('contact-sheet')) continue;
+    const key = file.slice(0, -ext.length);
+    const entry: ManifestEntry = { file, type: type === 'json' && key.startsWith('spine/') ? 'rig' : type };
+    if (ext === '.svg') Object.assign(entry, svgSize(readFileSync(full, 'utf8')));
+    if (files[key]) throw new Error(`assets: ${file} and ${files[key].file} share the path ${key}`);
+    files[key] = entry;
+  }
+  const keys = Object.keys(files).sort(byPath);
+  const dirs: Record<string, string[]> = {};
+  for (const key of keys) {
+    const slash = key.lastIndexOf('/');
+    if (slash < 0) continue;
+    const dir = key.slice(0, slash);
+    if (!dirs[dir]) dirs[dir] = [];
+    dirs[dir].push(key);
+  }
+  const under = (...prefixes: string[]) => keys.filter((k) => prefixes.some((p) => k.startsWith(p)));
+  const bundles: Record<string, string[]> = {
+    // The login scene shows the dishes and the shared screen pieces while the main scene preloads.
+    login: under('dishes/', 'login/', 'ui/'),
+    config: under('config/'),
+    sound: under('sound/'),
+    figures: under('spine/'),
+    floor: under('floor/', 'table/', 'decorate/', 'level/', 'faciaExpression/', 'ui/', 'spine/'),
+    main: keys.filter((k) => files[k].type === 'image' || files[k].type === 'rig'),
+  };
+  return { files: Object.fromEntries(keys.map((k) => [k, files[k]])), dirs, bundles };
+}
+
+async function writeSounds(outDir: string): Promise<void> {
+  const module = resolve(dirname(new URL(import.meta.url).pathname), 'sounds/index.ts');
+  if (!existsSync(module)) {
+    console.log('assets: no sound generator yet (tools/sounds/index.ts), sounds skipped');
+    return;
+  }
+  const sounds = (await import(pathToFileURL(module).href)) as { generateSounds?: (dir: string) => unknown };
+  if (typeof sounds.generateSounds !== 'function') {
+    console.log('assets: tools/sounds/index.ts exports no generateSounds, sounds skipped');
+    return;
+  }
+  await sounds.generateSounds(outDir);
+}
+
+function copyTables(outDir: string, configDir: string): number {
+  if (!existsSync(configDir)) {
+    console.log(`assets: no content tables at ${configDir} yet`);
+    return 0;
+  }
+  const tables = readdirSync(configDir).filter((f) => f.endsWith('.json'));
+  mkdirSync(join(outDir, 'config'), { recursive: true });
+  for (const t of tables) copyFileSync(join(configDir, t), join(outDir, 'config', t));
+  return tables.length;
+}
+
+export async function buildAssets(outDir = 'public/assets', configDir = 'data/config'): Promise<Manifest> {
+  const started = Date.now();
+  // The folder is build output only (git-ignored); starting clean drops pictures that were renamed.
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const book = generateArt(outDir);
+  await writeSounds(outDir);
+  const tables = copyTables(outDir, configDir);
+  const manifest = buildManifest(outDir);
+  writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(manifest));
+  console.log(
+    `assets: ${book.pictures.size} pictures, ${book.figures.size} figures, ${manifest.bundles.sound.length} sounds, ${tables} tables, ${Object.keys(manifest.files).length} files in ${outDir} (${Date.now() - started} ms)`,
+  );
+  return manifest;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  buildAssets(process.argv[2], process.argv[3]).catch((err) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}

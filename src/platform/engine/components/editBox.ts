@@ -17,6 +17,8 @@ export class EditBox extends Component {
   private _maxLength = -1;
   private _autocomplete = '';
   private _fontSize = 28;
+  private _fontColor = '#3b2416';
+  private _placeholderColor = '#9c8676';
   private _editing = false;
   private readonly emitter = new Emitter();
 
@@ -72,6 +74,21 @@ export class EditBox extends Component {
   }
   set fontSize(v: number) {
     this._fontSize = v;
+    this.changed();
+  }
+  /** Colour of the typed text (the node's colour tints its picture, so text has its own). */
+  get fontColor(): string {
+    return this._fontColor;
+  }
+  set fontColor(v: string) {
+    this._fontColor = v;
+    this.changed();
+  }
+  get placeholderColor(): string {
+    return this._placeholderColor;
+  }
+  set placeholderColor(v: string) {
+    this._placeholderColor = v;
     this.changed();
   }
   get editing(): boolean {

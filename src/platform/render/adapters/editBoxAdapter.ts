@@ -5,10 +5,8 @@ import { cssFont, fontStack } from '../fonts';
 import { designRectToPage } from '../viewport';
 import { type AdapterContext, type ComponentAdapter, nodeBox } from './adapter';
 
-/** Text colours of a box; screens may set `fontColor` / `placeholderColor` on the component. */
 function colours(box: EditBox): { text: string; hint: string } {
-  const b = box as EditBox & { fontColor?: string; placeholderColor?: string };
-  return { text: b.fontColor ?? '#3b2416', hint: b.placeholderColor ?? '#9c8676' };
+  return { text: box.fontColor, hint: box.placeholderColor };
 }
 
 const INPUT_MODE = { any: 'text', email: 'email', numeric: 'numeric', phone: 'tel' } as const;

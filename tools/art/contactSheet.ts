@@ -43,7 +43,9 @@ export function figuresHtml(figures: Figure[], scale: number): string {
       for (const t of [0, anim.duration / 2]) {
         const w = rig.width + 40;
         const h = rig.height + 20;
-        const svg = poseSvg(rig, name, t, (img) => `${img}.svg`, w / 2, h - 10);
+        // People stand on their origin; effects are centred on it.
+        const oy = f.path.startsWith('spine/effect/') ? h / 2 : h - 10;
+        const svg = poseSvg(rig, name, t, (img) => `${img}.svg`, w / 2, oy);
         body += `<figure><svg width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">${svg}</svg><figcaption>${name} ${t ? '½' : '0'}</figcaption></figure>`;
       }
     }

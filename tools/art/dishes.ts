@@ -304,10 +304,10 @@ const RECIPES: Record<number, Recipe> = {
     sauce: '#c8321e',
     oil: true,
     items: [
-      ['tofu', 11, 1.15],
+      ['tofu', 8, 1.3],
       ['mince', 12],
-      ['scallion', 7],
-      ['pepperCorn', 8],
+      ['scallion', 8],
+      ['pepperCorn', 10],
     ],
     steam: true,
   },
@@ -346,7 +346,7 @@ const RECIPES: Record<number, Recipe> = {
     accent: P.red,
     items: [
       ['chickenDark', 8, 0.9],
-      ['chili', 18, 1],
+      ['chili', 22, 1.15],
       ['sesame', 10],
       ['scallion', 4],
     ],

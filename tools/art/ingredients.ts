@@ -22,17 +22,23 @@ import { circle, ellipse, g, line, OUTLINE, path, polygon, rect, rng, shade, shi
 const W = 128;
 
 function porkBelly(): string {
-  const layer = (y: number, h: number, fill: string) => rect(18, y, 92, h, 3, { fill, stroke: null });
+  // A thick slab seen from the front-left: skin on top, then fat and lean layers down the cut face.
+  const bands: [number, number, string][] = [
+    [44, 10, '#fff3ea'],
+    [54, 14, '#e9837f'],
+    [68, 8, '#fff3ea'],
+    [76, 16, '#dc6f6b'],
+    [92, 6, '#fff3ea'],
+  ];
   return (
-    path('M18 40 L110 40 L110 98 L18 98Z', { fill: '#f3a0a0' }) +
-    layer(40, 10, '#c9793f') +
-    layer(50, 10, '#fff3ea') +
-    layer(60, 12, '#ea8a8a') +
-    layer(72, 8, '#fff3ea') +
-    layer(80, 18, '#e37a7a') +
-    path('M18 40 L110 40 L110 98 L18 98Z') +
-    path('M18 40 L30 28 L122 28 L110 40 M110 98 L122 86 L122 28', { fill: '#d98a55' }) +
-    shine(40, 66, 14, 3, 0)
+    path('M12 40 L92 40 L92 104 L12 104Z', { fill: '#e37a7a', stroke: null }) +
+    bands.map(([y, h, fill]) => rect(12, y, 80, h, 0, { fill, stroke: null })).join('') +
+    rect(12, 34, 80, 10, 3, { fill: '#c9793f', stroke: null }) +
+    path('M12 34 L92 34 L92 104 L12 104Z') +
+    path('M12 34 L36 18 L116 18 L92 34Z', { fill: '#d98a55' }) +
+    path('M92 34 L116 18 L116 86 L92 104Z', { fill: '#c96a66' }) +
+    path('M96 44 L112 34 M96 62 L112 52 M96 80 L112 70', { stroke: '#fff3ea', width: 3 }) +
+    shine(34, 60, 14, 3, 0)
   );
 }
 
@@ -182,13 +188,17 @@ function waterChestnut(x: number, y: number, s: number): string {
   );
 }
 
-function peanut(x: number, y: number, rot: number): string {
+function peanut(x: number, y: number, rot: number, s = 1.5): string {
   return g(
-    path('M-20 0 C-20 -12 -6 -14 0 -8 C6 -14 20 -12 20 0 C20 12 6 14 0 8 C-6 14 -20 12 -20 0Z', {
-      fill: '#e4bf83',
-    }) + path('M-12 -4 l4 8 M-4 -6 l0 12 M8 -6 l0 12 M14 -4 l-2 8', { stroke: '#b88c4f', width: 1.8 }),
-    { x, y, rot },
+    path('M-20 0 C-20 -12 -6 -14 0 -8 C6 -14 20 -12 20 0 C20 12 6 14 0 8 C-6 14 -20 12 -20 0Z', { fill: '#e4bf83' }) +
+      path('M-12 -4 l4 8 M-4 -6 l0 12 M8 -6 l0 12 M14 -4 l-2 8', { stroke: '#b88c4f', width: 1.8 }),
+    { x, y, rot, sx: s },
   );
+}
+
+/** A peanut kernel in its red skin. */
+function kernel(x: number, y: number): string {
+  return ellipse(x, y, 9, 7, { fill: '#c2553a' }) + path(`M${x - 2} ${y - 6} q-2 6 0 12`, { stroke: '#8a3020', width: 1.5 }) + shine(x - 4, y - 3, 2.5, 1.5, -20, 0.5);
 }
 
 function bellPepper(fill: string): string {
@@ -785,7 +795,7 @@ const ROWS: Record<number, Drawing> = {
   200204: ['Sandcockle: two orange cockle shells', cockle],
   200205: ['Soft-shelled Turtle: a green turtle', turtle],
   300001: ['Water Chestnut: dark round corms', () => waterChestnut(46, 82, 0.9) + waterChestnut(82, 74, 1)],
-  300002: ['Peanut: peanut pods', () => peanut(46, 70, -20) + peanut(80, 62, 25) + peanut(64, 90, 5)],
+  300002: ['Peanut: peanut pods', () => peanut(44, 54, -20) + peanut(84, 48, 25) + peanut(64, 84, 5) + kernel(30, 100) + kernel(98, 96)],
   300003: ['Green pepper: a green bell pepper', () => bellPepper('#5fae3e')],
   300004: [
     'Winter shoots: stout bamboo shoots',

@@ -66,11 +66,12 @@ async function inspect(png: Buffer, points: Array<[number, number]> = []) {
       for (let i = 0; i < data.length; i += 4 * 7)
         colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
       const scale = img.width / window.innerWidth;
-      const at = points.map(([x, y]) => {
-        const o = (Math.round(y * scale) * c.width + Math.round(x * scale)) * 4;
-        return (data[o] + data[o + 1] + data[o + 2]) / 3;
-      });
-      return { colours: colours.size, brightness: at };
+      const offsets = points.map(([x, y]) => (Math.round(y * scale) * c.width + Math.round(x * scale)) * 4);
+      return {
+        colours: colours.size,
+        brightness: offsets.map((o) => (data[o] + data[o + 1] + data[o + 2]) / 3),
+        red: offsets.map((o) => data[o] > 200 && data[o + 1] < 60 && data[o + 2] < 60),
+      };
     },
     { b64: png.toString('base64'), points },
   );
@@ -180,6 +181,69 @@ describe('renderer in Chromium', () => {
       `import('${ENGINE_URL}').then((e) => e.director.getScene().getChildByName('extra').destroy())`,
     );
     await page.waitForFunction((n) => window.__game?.viewCount() === n, before);
+  });
+
+  it('clips children to a Mask, or to outside it when inverted', async () => {
+    await page.evaluate(`import('${ENGINE_URL}').then((e) => {
+      const clip = new e.SceneNode('clip');
+      clip.setPosition(375, 1050);
+      clip.setContentSize(100, 100);
+      clip.addComponent(e.Mask);
+      const red = new e.SceneNode('red');
+      red.setContentSize(300, 300);
+      red.addComponent(e.Graphics).rect(-150, -150, 300, 300).fill('#ff0000');
+      clip.addChild(red);
+      e.director.getScene().addChild(clip);
+    })`);
+    await page.waitForFunction(() => window.__game?.exists('clip'));
+    await page.waitForTimeout(200);
+    const r = await rect('clip');
+    const inside: [number, number] = [r.x + r.width / 2, r.y + r.height / 2];
+    const outside: [number, number] = [r.x + r.width * 1.3, r.y + r.height / 2];
+    const redness = async () => (await inspect(await page.screenshot(), [inside, outside])).red;
+    expect(await redness()).toEqual([true, false]);
+    await page.evaluate(`import('${ENGINE_URL}').then((e) => {
+      e.director.getScene().getChildByName('clip').getComponent(e.Mask).inverted = true;
+    })`);
+    await page.waitForTimeout(200);
+    expect(await redness()).toEqual([false, true]);
+    await page.evaluate(
+      `import('${ENGINE_URL}').then((e) => e.director.getScene().getChildByName('clip').destroy())`,
+    );
+  });
+
+  it('pauses the game while the page is hidden and resumes without replaying the absence', async () => {
+    const state = () =>
+      page.evaluate(`import('${ENGINE_URL}').then((e) => ({
+        paused: e.director.paused,
+        time: e.director.realTime,
+        frames: window.__game.framesDrawn(),
+      }))`) as Promise<{ paused: boolean; time: number; frames: number }>;
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await page.evaluate(`import('/src/platform/lifecycle.ts').then((l) => {
+      window.__seen = [];
+      l.lifecycle.on('hide', () => window.__seen.push('hide'));
+      l.lifecycle.on('show', () => window.__seen.push('show'));
+    })`);
+    await setHidden(true);
+    const hidden = await state();
+    expect(hidden.paused).toBe(true);
+    await page.waitForTimeout(1500);
+    const later = await state();
+    expect(later.time).toBe(hidden.time);
+    expect(later.frames).toBe(hidden.frames);
+    await setHidden(false);
+    await page.waitForTimeout(300);
+    const back = await state();
+    expect(back.paused).toBe(false);
+    expect(back.frames).toBeGreaterThan(later.frames);
+    // The 1.5 s away are not stepped after coming back: only the frames since.
+    expect(back.time - later.time).toBeLessThan(1);
+    expect(await page.evaluate('window.__seen')).toEqual(['hide', 'show']);
   });
 
   it('draws a real picture and dims everything but the spotlight hole', async () => {

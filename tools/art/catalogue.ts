@@ -37,7 +37,7 @@ Effects (\`spine/effect/...\`): "eff_yanwu" (1 s), "eff_jiesuo" (1.4 s), "eff_ca
 `;
 
 export function catalogueMarkdown(book: ArtBook): string {
-  const lines: string[] = [INTRO, '## Every asset path', ''];
+  const lines: string[] = [INTRO, '## Every asset path'];
   const entries = [
     ...[...book.pictures.values()].map((p) => ({
       path: p.path,

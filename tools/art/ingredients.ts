@@ -190,15 +190,20 @@ function waterChestnut(x: number, y: number, s: number): string {
 
 function peanut(x: number, y: number, rot: number, s = 1.5): string {
   return g(
-    path('M-20 0 C-20 -12 -6 -14 0 -8 C6 -14 20 -12 20 0 C20 12 6 14 0 8 C-6 14 -20 12 -20 0Z', { fill: '#e4bf83' }) +
-      path('M-12 -4 l4 8 M-4 -6 l0 12 M8 -6 l0 12 M14 -4 l-2 8', { stroke: '#b88c4f', width: 1.8 }),
+    path('M-20 0 C-20 -12 -6 -14 0 -8 C6 -14 20 -12 20 0 C20 12 6 14 0 8 C-6 14 -20 12 -20 0Z', {
+      fill: '#e4bf83',
+    }) + path('M-12 -4 l4 8 M-4 -6 l0 12 M8 -6 l0 12 M14 -4 l-2 8', { stroke: '#b88c4f', width: 1.8 }),
     { x, y, rot, sx: s },
   );
 }
 
 /** A peanut kernel in its red skin. */
 function kernel(x: number, y: number): string {
-  return ellipse(x, y, 9, 7, { fill: '#c2553a' }) + path(`M${x - 2} ${y - 6} q-2 6 0 12`, { stroke: '#8a3020', width: 1.5 }) + shine(x - 4, y - 3, 2.5, 1.5, -20, 0.5);
+  return (
+    ellipse(x, y, 9, 7, { fill: '#c2553a' }) +
+    path(`M${x - 2} ${y - 6} q-2 6 0 12`, { stroke: '#8a3020', width: 1.5 }) +
+    shine(x - 4, y - 3, 2.5, 1.5, -20, 0.5)
+  );
 }
 
 function bellPepper(fill: string): string {
@@ -795,7 +800,10 @@ const ROWS: Record<number, Drawing> = {
   200204: ['Sandcockle: two orange cockle shells', cockle],
   200205: ['Soft-shelled Turtle: a green turtle', turtle],
   300001: ['Water Chestnut: dark round corms', () => waterChestnut(46, 82, 0.9) + waterChestnut(82, 74, 1)],
-  300002: ['Peanut: peanut pods', () => peanut(44, 54, -20) + peanut(84, 48, 25) + peanut(64, 84, 5) + kernel(30, 100) + kernel(98, 96)],
+  300002: [
+    'Peanut: peanut pods',
+    () => peanut(44, 54, -20) + peanut(84, 48, 25) + peanut(64, 84, 5) + kernel(30, 100) + kernel(98, 96),
+  ],
   300003: ['Green pepper: a green bell pepper', () => bellPepper('#5fae3e')],
   300004: [
     'Winter shoots: stout bamboo shoots',

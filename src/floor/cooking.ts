@@ -33,9 +33,8 @@ export function buildStove(parent: SceneNode, k: number): StoveView {
   const at = STOVE_POSITIONS[k];
   const stove = node(`stove${k + 1}`, parent, { x: at.x, y: at.y - 40, w: 120, h: 110, ay: 0.5 });
   sprite('body', stove, ART.stove, { w: 120, h: 110 });
-  const fire = node('fire', stove, { y: 40, w: 90, h: 70 });
-  const fireSkeleton = fire.addComponent(Skeleton);
-  fireSkeleton.skeletonData = ART.fireEffect;
+  const fire = sprite('fire', stove, ART.fire, { y: 40, w: 90, h: 70 });
+  fire.runAction(repeatForever(sequence(scaleTo(0.12, 1.06, 1.14), scaleTo(0.12, 0.96, 0.94))));
   const pot = sprite('pot', stove, ART.pot, { y: 58, w: 110, h: 70 });
   const dish = sprite('dish', stove, null, { x: 0, y: 120, w: 56, h: 56 });
   const progress = node('progress', stove, { y: -68, w: 104, h: 18 });
@@ -94,9 +93,7 @@ export class Cooking {
 
   /** A larger fire while the chef cooks fast. */
   setFast(k: number, fast: boolean): void {
-    const fire = this.stoves[k].fire;
-    fire.getComponent(Skeleton)?.setAnimation(0, fast ? 'big' : 'small', true);
-    fire.setScale(fast ? 1.25 : 1);
+    setFrame(this.stoves[k].fire, fast ? ART.fireBig : ART.fire);
   }
 
   /**

@@ -68,8 +68,8 @@ export class Customer {
     bubbleButton.on('click', () => onBubble(this));
     this.bubble.active = false;
 
-    this.speech = sprite('speech', this.node, ART.speechBubble, { x: 0, y: 210, w: 250, h: 96 });
-    label('text', this.speech, '', { y: 6, w: 220, h: 80 }, { size: 24, color: '#4a2c12', wrap: true });
+    this.speech = sprite('speech', this.node, ART.speechBubble, { x: 10, y: 214, w: 230, h: 84 });
+    label('text', this.speech, '', { y: 6, w: 204, h: 70 }, { size: 23, color: '#4a2c12', wrap: true });
     this.speech.active = false;
 
     this.face = sprite('face', this.node, null, { x: 52, y: 184, w: 90, h: 90 });

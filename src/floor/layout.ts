@@ -134,12 +134,12 @@ export function ticketReadingPoint(slot: Vec2): Vec2 {
 export const DECORATION_POSITIONS: readonly Vec2[] = [
   { x: -50, y: 770 },
   { x: 95, y: 790 },
-  { x: -62, y: 420 },
+  { x: -42, y: 420 },
   { x: 440, y: 795 },
   { x: 575, y: 770 },
-  { x: 612, y: 540 },
-  { x: -62, y: 585 },
-  { x: 612, y: 330 },
+  { x: 592, y: 540 },
+  { x: -42, y: 585 },
+  { x: 592, y: 330 },
   { x: 275, y: 120 },
 ];
 

@@ -1,0 +1,84 @@
+// A page module for the browser test: the real main scene on the real renderer, signed in to an in-page
+// fake service, with the floor's small content tables (the other tables come from the asset loader).
+
+import { Global } from '../../src/core/Global';
+import { startMainScene } from '../../src/core/mainScene';
+import { assets } from '../../src/platform/assets';
+import { director } from '../../src/platform/engine';
+import { startRenderer } from '../../src/platform/render';
+import { MemoryStorage } from '../../src/platform/storage';
+import { ServiceClient } from '../../src/service/api';
+import { FakeService } from '../fakeService';
+import { floorTables } from './fixtures';
+
+declare global {
+  interface Window {
+    floorGame?: {
+      gold(): number;
+      gas(): number;
+      cookingTime(): number[];
+      maxCookingTime(): number[];
+      orders(): number;
+      coinsFlying(): number;
+      chefStatus(): number[];
+    };
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const service = new FakeService({
+  diamonds: 200,
+  latencyMs: 20,
+  savedRecord: {
+    newUser: 2,
+    goldCoins: 500,
+    resetDay: Global.getNowFormatDate(),
+    tableLevel: params.has('busy') ? [4, 3, 2, 1, 2, 1, 0, 0] : [1, 1, 0, 0, 0, 0, 0, 0],
+    decorateLevel: params.has('busy') ? [2, 3, 1, 4, 2, 1, 3, 2, 1] : [1, 0, 0, 0, 0, 0, 0, 0, 0],
+    haveChefNum: params.has('busy') ? 4 : 2,
+    haveCustomerNum: 7,
+    tutorialsCpmpleteStep: [1, 2, 3, 4, 5, 6, 8, 9, 10],
+    dishesLevelData: Array.from({ length: 8 }, (_, i) => ({
+      id: 10001 + i,
+      level: 1 + (i % 3),
+      exp: 0,
+      star: i % 2,
+      character: [10, 10, 10, 10],
+    })),
+  },
+});
+const client = new ServiceClient({
+  transport: service.transport(),
+  timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
+  host: location.origin,
+  version: () => Global.codeVersion,
+  now: () => Date.now(),
+  random: Math.random,
+  log: () => {},
+});
+client.token = service.player.token;
+client.userid = service.player.userid;
+Global.api = client;
+Global.storage = new MemoryStorage();
+Global.assets = {
+  load(path, type, cb) {
+    const table = floorTables.tables?.[path.replace(/^config\//, '')];
+    if (path.startsWith('config/') && table) setTimeout(() => cb(null, structuredClone(table)), 0);
+    else assets.load(path, type, cb);
+  },
+  loadDir: (dir, type, cb) => assets.loadDir(dir, type, cb),
+  loadBundle: (name, onProgress, cb) => assets.loadBundle(name, onProgress, cb),
+};
+
+await startRenderer();
+startMainScene();
+
+window.floorGame = {
+  gold: () => Number(Global.userData.goldCoins),
+  gas: () => Number(Global.userData.gasValue),
+  cookingTime: () => [...Global.homeLayer._cookingTime],
+  maxCookingTime: () => [...Global.homeLayer._cookingMaxTime],
+  orders: () => Global.homeLayer.orderList.length,
+  coinsFlying: () => Global.homeLayer.effectLayer.children.filter((c) => c.name === 'coin').length,
+  chefStatus: () => Global.homeLayer.chefs.map((c) => c.status),
+};

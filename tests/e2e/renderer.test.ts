@@ -111,11 +111,25 @@ afterAll(async () => {
 });
 
 describe('renderer in Chromium', () => {
-  it('fits the portrait design area in the window with letterbox bars', async () => {
-    const r = await rect('');
-    expect(r.height).toBeCloseTo(800, 0);
-    expect(r.width).toBeCloseTo((800 * 750) / 1334, 0);
-    expect(r.x).toBeCloseTo((480 - r.width) / 2, 0);
+  it('fits the portrait design area in the window with letterbox bars, also after a resize', async () => {
+    for (const [w, h] of [
+      [800, 600],
+      [480, 800],
+    ]) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForTimeout(150);
+      const r = await rect('');
+      const scale = Math.min(w / 750, h / 1334);
+      expect(r.width).toBeCloseTo(750 * scale, 0);
+      expect(r.height).toBeCloseTo(1334 * scale, 0);
+      expect(r.x).toBeCloseTo((w - r.width) / 2, 0);
+      expect(r.y).toBeCloseTo((h - r.height) / 2, 0);
+      // Text boxes follow the canvas.
+      const box = await rect('accountBox');
+      const input = await page.$eval('.game-overlay input', (e) => e.getBoundingClientRect().toJSON());
+      expect(input.x).toBeCloseTo(box.x, 0);
+      expect(input.y).toBeCloseTo(box.y, 0);
+    }
   });
 
   it('clicks a button where __game.rect() says it is drawn, and its handler runs', async () => {

@@ -29,6 +29,7 @@ export class EditBoxAdapter implements ComponentAdapter<EditBox> {
     input.autocapitalize = 'off';
     input.spellcheck = false;
     input.setAttribute('autocorrect', 'off');
+    input.enterKeyHint = 'done';
     Object.assign(input.style, {
       position: 'absolute',
       boxSizing: 'border-box',

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -273,4 +273,24 @@ describe('asset build', () => {
 
 it('the asset catalogue in tools/art/README.md lists every path (npx tsx tools/art/catalogue.ts)', () => {
   expect(readFileSync(CATALOGUE_FILE, 'utf8')).toBe(catalogueMarkdown(book));
+});
+
+it('draws every picture and figure the game code names', () => {
+  const folders =
+    'dishes|ingredients|ingredientsBg|icon|faciaExpression|level|table|decorate|floor|ui|explore|store|login|spine';
+  const literal = new RegExp(`['"\`]((?:${folders})/[A-Za-z0-9_/]*[A-Za-z0-9_])['"\`]`, 'g');
+  const missing: string[] = [];
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(dir, e.name)) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
+    );
+  for (const file of walk('src')) {
+    for (const [, path] of readFileSync(file, 'utf8').matchAll(literal)) {
+      const isFolder = [...book.pictures.keys(), ...book.figures.keys()].some((p) =>
+        p.startsWith(`${path}/`),
+      );
+      if (!picture(path) && !book.figures.has(path) && !isFolder) missing.push(`${file}: ${path}`);
+    }
+  }
+  expect(missing).toEqual([]);
 });

@@ -949,16 +949,32 @@ const RECIPES: Record<number, Recipe> = {
   },
 };
 
+/** Openings of deep vessels: what lies inside is cut off by the front rim, never hangs over it. */
+const OPENING: Partial<Record<Vessel, Area>> = {
+  bowl: { cx: 80, cy: 70, rx: 61, ry: 21 },
+  claypot: { cx: 80, cy: 70, rx: 57, ry: 20 },
+  tureen: { cx: 80, cy: 70, rx: 57, ry: 20 },
+  steamer: { cx: 80, cy: 72, rx: 53, ry: 17 },
+  jar: { cx: 80, cy: 58, rx: 37, ry: 13 },
+};
+
+function insideOpening(o: Area | undefined, body: string): string {
+  if (!o) return body;
+  const d = `M${o.cx - o.rx} 0 L${o.cx + o.rx} 0 L${o.cx + o.rx} ${o.cy} A${o.rx} ${o.ry} 0 0 1 ${o.cx - o.rx} ${o.cy}Z`;
+  return `<defs><clipPath id="opening"><path d="${d}"/></clipPath></defs><g clip-path="url(#opening)">${body}</g>`;
+}
+
 function drawDish(id: number, r: Recipe): string {
   const a = AREA[r.vessel];
-  let s = vesselBack(r.vessel, r.accent ?? P.blue);
-  if (r.soup) s += pool(a, r.soup, 1);
-  else if (r.sauce) s += pool(a, r.sauce, r.vessel === 'plate' || r.vessel === 'oval' ? 0.98 : 1);
-  if (r.oil) s += oilDots(a, id);
-  if (r.hero) s += r.hero(a);
-  if (r.items) s += scatter(a, r.items, id, r.heap ?? 0);
-  if (r.top) s += scatter({ ...a, rx: a.rx * 0.8, ry: a.ry * 0.8, cy: a.cy - 4 }, r.top, id * 7, 0.4);
-  s += vesselFront(r.vessel);
+  let food = '';
+  if (r.soup) food += pool(a, r.soup, 1);
+  else if (r.sauce) food += pool(a, r.sauce, r.vessel === 'plate' || r.vessel === 'oval' ? 0.98 : 1);
+  if (r.oil) food += oilDots(a, id);
+  if (r.hero) food += r.hero(a);
+  if (r.items) food += scatter(a, r.items, id, r.heap ?? 0);
+  if (r.top) food += scatter({ ...a, rx: a.rx * 0.8, ry: a.ry * 0.8, cy: a.cy - 4 }, r.top, id * 7, 0.4);
+  let s =
+    vesselBack(r.vessel, r.accent ?? P.blue) + insideOpening(OPENING[r.vessel], food) + vesselFront(r.vessel);
   if (r.steam) s += steam(a.cx, a.cy - a.ry - 10);
   return s;
 }

@@ -265,7 +265,7 @@ export function drawFloor(book: ArtBook): void {
     200,
     90,
     speechBubble(),
-    'speech bubble for customer lines, nine-slice 24 (tail bottom left)',
+    'speech bubble for customer lines; nine-slice left 64, right 24, top 24, bottom 30 keeps the tail (bottom left) whole',
   );
   book.picture('floor/ticket', 70, 90, ticket(), 'order ticket hanging in the order list');
   book.picture('floor/ticketList', 500, 40, ticketRail(), 'steel rail the order tickets hang from');

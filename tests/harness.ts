@@ -13,6 +13,7 @@
  *   game.service.savedRecord();            // what reached the fake service
  *   game.hide(); game.clock.advance(600_000); game.show();   // background and back
  *   game.stop();                           // in afterEach: resets the director and Global
+ *   const login = startScene('load');      // a registered scene by name, same set-up, signed out
  *
  * Paths are relative to the main scene's canvas ('homeLayer/...', 'taskLayer/...'), as `SceneNode.find`.
  * Storage is memory (`game.storage`), sound is silent (`game.sounds` lists played effect names), the wall
@@ -35,6 +36,7 @@ import {
   Label,
   type RigData,
   type Scene,
+  type SceneAssetLoader,
   type SceneNode,
   setFrameSizeProvider,
   setRigProvider,
@@ -165,7 +167,10 @@ function installResources(manifest: Manifest): void {
 }
 
 /** Tables from data/config and folders from the manifest, answered on the kernel's real-time timers. */
-export function harnessAssets(options: HarnessAssetOptions, loads: LoadRequest[]): AssetSource {
+export function harnessAssets(
+  options: HarnessAssetOptions,
+  loads: LoadRequest[],
+): AssetSource & SceneAssetLoader {
   const manifest = readManifest();
   installResources(manifest);
   const failing = new Set(options.fail ?? []);
@@ -203,10 +208,23 @@ export function harnessAssets(options: HarnessAssetOptions, loads: LoadRequest[]
         );
       });
     },
+    preload(list, onProgress, onLoaded) {
+      const paths = [
+        ...(list.paths ?? []),
+        ...(list.dirs ?? []).flatMap((dir) => manifest.dirs?.[dir] ?? []),
+        ...(list.bundles ?? []).flatMap((name) => manifest.bundles?.[name] ?? []),
+      ];
+      later(`preload:${paths.length}`, () => {
+        const failed = [...(list.dirs ?? []), ...paths].find((path) => failing.has(path));
+        onProgress(paths.length, paths.length);
+        onLoaded(failed ? new Error(`${failed} failed (test)`) : null);
+      });
+    },
     loadDir(dir, _type, cb) {
       later(dir, () => {
         if (failing.has(dir)) return cb(new Error(`${dir} failed (test)`), [], []);
-        const names = manifest.dirs?.[dir] ?? manifest.dirs?.[`${dir}/`] ?? [];
+        // Like the real loader, a trailing slash names the same folder.
+        const names = manifest.dirs?.[dir.replace(/\/+$/, '')] ?? [];
         cb(
           null,
           names.map((name) => assetValue(manifest, name)),
@@ -230,7 +248,20 @@ function toMs(now: number | string | undefined): number {
 
 let running: TestGame | null = null;
 
-export function startGame(options: StartOptions = {}): TestGame {
+/** What every started game shares: the wall clock, device storage, the service and its client, records. */
+interface GameSetup {
+  clock: FakeClock;
+  storage: MemoryStorage;
+  service: FakeService;
+  client: ServiceClient;
+  loads: LoadRequest[];
+  sounds: string[];
+  logs: string[];
+  realLog: typeof console.log;
+}
+
+/** Fresh director and Global with memory storage, silent sound, a fixed clock and the (fake) service. */
+function setUpGlobal(options: StartOptions): GameSetup {
   running?.stop();
   director.reset();
   const clock = new FakeClock(toMs(options.now));
@@ -269,16 +300,51 @@ export function startGame(options: StartOptions = {}): TestGame {
   Global.storage = storage;
   Global.wechat = null;
   Global.random = options.random ?? seededRandom();
-  Global.assets = harnessAssets(options.assets ?? {}, loads);
+  const source = harnessAssets(options.assets ?? {}, loads);
+  Global.assets = source;
+  // Scenes preload through the same deterministic source.
+  director.assetLoader = source;
   const silent = new SilentBackend(wavDuration);
   silent.onPlay = (play) => sounds.push(play.path.replace(/^sound\//, ''));
   Global.SoundModel = new SoundManager({ backend: silent, storage });
+  return { clock, storage, service, client, loads, sounds, logs, realLog };
+}
 
+export function startGame(options: StartOptions = {}): TestGame {
+  const setup = setUpGlobal(options);
   const scene = createMainScene();
   director.runScene(scene);
-  const canvas = scene.getChildByName('Canvas')!;
+  const game = drive(setup, () => scene);
+  const until = options.until ?? 'open';
+  if (until === 'open') game.advanceUntil(() => Global.peopleData !== undefined, 120);
+  if (until === 'record') game.advanceUntil(() => Global.userData.goldCoins !== undefined, 120);
+  return game;
+}
 
-  const find = (path: string) => canvas.find(path);
+/**
+ * Starts a registered scene by name ('load') with the same set-up as startGame; `game.scene` and paths
+ * follow the running scene, so a switch to the main scene can be followed. The client starts signed out.
+ */
+export function startScene(name: string, options: StartOptions = {}): TestGame {
+  const setup = setUpGlobal(options);
+  setup.client.token = '';
+  setup.client.userid = '';
+  let failure: Error | null = null;
+  director.loadScene(name, (err) => {
+    failure = err;
+  });
+  if (failure) throw failure;
+  return drive(setup, () => {
+    const scene = director.getScene();
+    if (!scene) throw new Error(`scene ${name} is not running`);
+    return scene;
+  });
+}
+
+function drive(setup: GameSetup, currentScene: () => Scene): TestGame {
+  const { clock, storage, service, client, loads, sounds, logs, realLog } = setup;
+  const canvasOf = () => currentScene().getChildByName('Canvas')!;
+  const find = (path: string) => canvasOf().find(path);
   const node = (path: string) => {
     const found = find(path);
     if (!found) throw new Error(`no node at ${path}`);
@@ -295,8 +361,12 @@ export function startGame(options: StartOptions = {}): TestGame {
 
   const game: TestGame = {
     global: Global,
-    scene,
-    canvas,
+    get scene() {
+      return currentScene();
+    },
+    get canvas() {
+      return canvasOf();
+    },
     clock,
     storage,
     service,
@@ -361,9 +431,5 @@ export function startGame(options: StartOptions = {}): TestGame {
     },
   };
   running = game;
-
-  const until = options.until ?? 'open';
-  if (until === 'open') game.advanceUntil(() => Global.peopleData !== undefined, 120);
-  if (until === 'record') game.advanceUntil(() => Global.userData.goldCoins !== undefined, 120);
   return game;
 }

@@ -7,6 +7,21 @@ import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
 import { detectWeChat, WeChatPlatform } from '../platform/wechat';
 import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
+import { ContentLookups, type Id } from './content/lookups';
+import type {
+  AttributeRow,
+  DecorateRow,
+  DishesLevelRow,
+  DishRow,
+  ExploreRewardRow,
+  IngredientRow,
+  MainTaskRow,
+  PeopleRow,
+  StoreLevelRow,
+  TalkRow,
+  Task,
+  TaskTypeRow,
+} from './content/rows';
 import { FlyFontEmitter } from './flyFont';
 import { formatDate, formatTime, moneyToChange, toEpochMs } from './format';
 import type { HelloWorld } from './HelloWorld';
@@ -23,25 +38,6 @@ const BUILD_IS_GOOGLE = import.meta.env?.VITE_IS_GOOGLE === 'true';
 
 export const SUCCESS = '00000000';
 export const NOT_ENOUGH_DIAMONDS = 'Not enough diamonds!';
-
-export interface DishRow {
-  Id: number;
-  name: string;
-  Sale: number;
-  time: number;
-  Need: number[];
-  [column: string]: unknown;
-}
-
-export interface ExploreRewardRow {
-  id: number;
-  type: number;
-  rate: number;
-  reward: [number, number];
-  [column: string]: unknown;
-}
-
-export type TableRow = Record<string, unknown>;
 
 export class GlobalState {
   api: ServiceClient = serviceClient;
@@ -86,32 +82,32 @@ export class GlobalState {
   chongzhiLayer!: Screens['chongzhiLayer'];
   exploreTipLayer!: Screens['exploreTipLayer'];
 
-  // Content tables (each the table's `data`), filled during start-up.
+  // Content tables (each the table's `data`; `decorateData` only restaurant 1), filled during start-up.
   dishesData?: DishRow[];
+  ingredientsData?: IngredientRow[];
+  decorateData?: DecorateRow[];
+  dishesLevel?: DishesLevelRow[];
   exploreReward?: ExploreRewardRow[];
-  ingredientsData?: TableRow[];
-  decorateData?: TableRow[];
-  dishesLevel?: TableRow[];
-  attribute?: TableRow[];
-  talkList?: TableRow[];
-  taskTypeData?: TableRow[];
-  storeLevelData?: TableRow[];
-  mainTaskData?: TableRow[];
-  peopleData?: TableRow[];
+  attribute?: AttributeRow[];
+  talkList?: TalkRow[];
+  taskTypeData?: TaskTypeRow[];
+  storeLevelData?: StoreLevelRow[];
+  mainTaskData?: MainTaskRow[];
+  peopleData?: PeopleRow[];
 
-  // Asset folders as parallel lists of loaded assets and their paths.
-  dishesPic?: unknown[];
+  // Asset folders as parallel lists of asset paths and loaded assets.
   dishesName?: string[];
-  ingredientsPic?: unknown[];
+  dishesPic?: unknown[];
   ingredientsName?: string[];
-  ingredientsBgPic?: unknown[];
+  ingredientsPic?: unknown[];
   ingredientsBgName?: string[];
-  iconPic?: unknown[];
+  ingredientsBgPic?: unknown[];
   iconName?: string[];
-  faciaExpressionPic?: unknown[];
+  iconPic?: unknown[];
   faciaExpressionName?: string[];
-  roleSkeletonData?: unknown[];
+  faciaExpressionPic?: unknown[];
   roleSkeletonDataName?: string[];
+  roleSkeletonData?: unknown[];
 
   /** The mini-game platform in that build, else null. */
   wechat: WeChatPlatform | null = null;
@@ -122,6 +118,7 @@ export class GlobalState {
   random: () => number = Math.random;
 
   private flyFont = this.makeFlyFont();
+  private readonly lookups = new ContentLookups(this);
   private uploader: SaveUploader | null = null;
 
   constructor() {
@@ -147,8 +144,9 @@ export class GlobalState {
   private makeFlyFont(): FlyFontEmitter {
     return new FlyFontEmitter({
       now: () => this.now(),
-      defaultParent: () => this.app?.node ?? null,
-      background: () => this.app?.flyFontBG ?? null,
+      // Outside the main scene (the login scene) tips go on the running scene's canvas.
+      defaultParent: () => this.app?.node ?? director.getScene()?.getChildByName('Canvas') ?? null,
+      background: () => (this.app ? this.app.flyFontBG : 'ui/flyFontBG'),
     });
   }
 
@@ -203,24 +201,95 @@ export class GlobalState {
     this.uploader.upload(json);
   }
 
-  getHaveIngredientsData(id: number): ItemEntry | null {
-    return this.userData.haveIngredientsList?.find((e) => e.id === id) ?? null;
+  // ---- lookups: first match, the live entry itself; a miss gives null (content misses also log)
+
+  getHaveIngredientsData(id: Id): ItemEntry | null {
+    return this.lookups.getHaveIngredientsData(id);
   }
 
-  getHaveDishesData(id: number): ItemEntry | null {
-    return this.userData.haveDishesList?.find((e) => e.id === id) ?? null;
+  getHaveDishesData(id: Id): ItemEntry | null {
+    return this.lookups.getHaveDishesData(id);
   }
 
-  getDishesLevelData(id: number): DishLevelEntry | null {
-    return this.userData.dishesLevelData?.find((e) => e.id === id) ?? null;
+  getDishesLevelData(id: Id): DishLevelEntry | null {
+    return this.lookups.getDishesLevelData(id);
   }
 
-  // ---- content lookups
+  getDishesData(id: Id): DishRow | null {
+    return this.lookups.getDishesData(id);
+  }
 
-  getDishesData(id: number): DishRow | null {
-    const row = this.dishesData?.find((r) => r.Id === id) ?? null;
-    if (!row) console.log('invalid Dishes id:', id);
-    return row;
+  getIngredientsData(id: Id): IngredientRow | null {
+    return this.lookups.getIngredientsData(id);
+  }
+
+  getTalkDes(id: Id): string | null {
+    return this.lookups.getTalkDes(id);
+  }
+
+  /** A flavour's name; an unknown id gives the id itself. */
+  getAttributeDes(id: Id): string | Id {
+    return this.lookups.getAttributeDes(id);
+  }
+
+  gettaskTypeData(kind: Id): TaskTypeRow | null {
+    return this.lookups.gettaskTypeData(kind);
+  }
+
+  /** A task's text: its kind's template with "{a}" and "{b}" filled in. */
+  getTaskDes(task: Task): string | null {
+    return this.lookups.getTaskDes(task);
+  }
+
+  /** Furniture row by (belong 1 tables / 2 decorations, position, rank). */
+  getConfigData(belong: Id, position: Id, rank: Id): DecorateRow | null {
+    return this.lookups.getConfigData(belong, position, rank);
+  }
+
+  getStoreLevelData(maxLevel: number): StoreLevelRow | null {
+    return this.lookups.getStoreLevelData(maxLevel);
+  }
+
+  getMainTaskData(index: number): MainTaskRow | null {
+    return this.lookups.getMainTaskData(index);
+  }
+
+  /** Experience a dish at `level` needs to rise; 0 at the top level. */
+  getDishesLevelExp(level: number): number {
+    return this.lookups.getDishesLevelExp(level);
+  }
+
+  getCustomerData(n: number): PeopleRow | null {
+    return this.lookups.getCustomerData(n);
+  }
+
+  getChefData(n: number): PeopleRow | null {
+    return this.lookups.getChefData(n);
+  }
+
+  getDishesPic(id: Id): unknown | null {
+    return this.lookups.getDishesPic(id);
+  }
+
+  getIngredientsPic(id: Id): unknown | null {
+    return this.lookups.getIngredientsPic(id);
+  }
+
+  getIngredientsBgPic(name: string): unknown | null {
+    return this.lookups.getIngredientsBgPic(name);
+  }
+
+  getIconPic(code: Id): unknown | null {
+    return this.lookups.getIconPic(code);
+  }
+
+  getFaciaExpressionPic(n: Id): unknown | null {
+    return this.lookups.getFaciaExpressionPic(n);
+  }
+
+  /** A chef's (kind 0) or customer's (kind 1) figure by number. */
+  getRoleSkeletonData(kind: number, n: Id): unknown | null {
+    return this.lookups.getRoleSkeletonData(kind, n);
   }
 
   // ---- currency

@@ -1,6 +1,13 @@
 // The main scene: a 750 x 1334 canvas holding the 22 screens, the effects node and the controller.
 
-import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene, SceneNode } from '../platform/engine';
+import {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  director,
+  Scene,
+  type SceneAssetList,
+  SceneNode,
+} from '../platform/engine';
 import { HelloWorld } from './HelloWorld';
 import { registerScreens } from './screens/registerScreens';
 import { SCREEN_NAMES, SCREEN_Z, screenClass } from './screens/registry';
@@ -32,13 +39,29 @@ export function createMainScene(): Scene {
   return scene;
 }
 
+/** Folders the floor and its screens draw from, preloaded by the login scene with real progress. */
+export const MAIN_SCENE_ASSETS: SceneAssetList = {
+  dirs: [
+    'floor',
+    'ui',
+    'ui/home',
+    'table',
+    'level',
+    'icon',
+    'ingredients',
+    'ingredientsBg',
+    'faciaExpression',
+    'spine/role',
+  ],
+};
+
 /** Short name the main scene also answers to: `director.loadScene('main')`. */
 export const MAIN_SCENE_ALIAS = 'main';
 
 /** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)` (or 'main'). */
 export function registerMainScene(): void {
-  director.registerScene(MAIN_SCENE, createMainScene);
-  director.registerScene(MAIN_SCENE_ALIAS, createMainScene);
+  director.registerScene(MAIN_SCENE, createMainScene, MAIN_SCENE_ASSETS);
+  director.registerScene(MAIN_SCENE_ALIAS, createMainScene, MAIN_SCENE_ASSETS);
 }
 
 /** Starts the main scene at once, skipping the login (tests, development). */

@@ -57,17 +57,21 @@ export class load extends Component {
     this.registerNode.active = false;
     this._isFalseLoad = true;
     this.bar_pro.progress = 0;
+    // The main scene looks dish pictures up from its first frames, so they are in before it is preloaded.
     Global.assets.loadBundle('all', undefined, (bundleErr) => {
-      if (bundleErr) console.error('loadBundle all err', bundleErr);
+      if (bundleErr) console.warn('loadBundle all err', bundleErr.message);
       Global.assets.loadDir('dishes/', 'image', (err, pics, names) => {
-        if (err) {
-          console.error('loader dishes/ err', err);
-          return;
+        if (err) console.error('loader dishes/ err', err);
+        else {
+          Global.dishesPic = pics;
+          Global.dishesName = names;
         }
-        Global.dishesPic = pics;
-        Global.dishesName = names;
+        this.preloadMainScene();
       });
     });
+  }
+
+  private preloadMainScene(): void {
     director.preloadScene(
       MAIN_SCENE,
       (done, total) => {
@@ -119,10 +123,14 @@ export class load extends Component {
 
   showLogin(): void {
     this.loginNode.active = true;
+    const account = this.box('loginNode/frame/accountEditBox');
+    const password = this.box('loginNode/frame/passwordEditBox');
+    const typed = [account.string, password.string];
     this.remembered.recall((record) => {
-      if (!record) return;
-      this.box('loginNode/frame/accountEditBox').string = record.account;
-      this.box('loginNode/frame/passwordEditBox').string = record.password;
+      // The password manager may answer late; what the player typed meanwhile wins.
+      if (!record || account.string !== typed[0] || password.string !== typed[1]) return;
+      account.string = record.account;
+      password.string = record.password;
     });
     this.setLoginButtons(true);
     this.button('loginNode/btn_google').node.active = this.host.kind === 'android' && Global.isGoogle;
@@ -135,6 +143,8 @@ export class load extends Component {
 
   showRegister(): void {
     this.registerNode.active = true;
+    // A page shown anew after an earlier registration can register again.
+    this.button('registerNode/btn').interactable = true;
   }
 
   hideRegister(): void {
@@ -161,6 +171,9 @@ export class load extends Component {
   // --- account sign-in -----------------------------------------------------------------------------------
 
   onLogin(): void {
+    const btn = this.button('loginNode/btn');
+    // The return key can ask again while a sign-in is on its way.
+    if (!btn.interactable) return;
     Global.SoundModel.playEffect('button');
     const account = this.box('loginNode/frame/accountEditBox').string;
     const password = this.box('loginNode/frame/passwordEditBox').string;
@@ -171,7 +184,6 @@ export class load extends Component {
       ])
     )
       return;
-    const btn = this.button('loginNode/btn');
     btn.interactable = false;
     Global.api.AccountLogin({ account, password }, ({ data }) => {
       if (data.tagcode !== SUCCESS) {
@@ -185,6 +197,8 @@ export class load extends Component {
   }
 
   onRegister(): void {
+    const btn = this.button('registerNode/btn');
+    if (!btn.interactable) return;
     Global.SoundModel.playEffect('button');
     const account = this.box('registerNode/frame/accountEditBox').string;
     const password = this.box('registerNode/frame/passwordEditBox').string;
@@ -199,7 +213,6 @@ export class load extends Component {
       ])
     )
       return;
-    const btn = this.button('registerNode/btn');
     btn.interactable = false;
     Global.api.RegisterAnAccount({ account, password, nickname }, ({ data }) => {
       if (data.tagcode !== SUCCESS) {
@@ -215,16 +228,17 @@ export class load extends Component {
 
   // --- host sign-ins -------------------------------------------------------------------------------------
 
+  // Locked before asking, so a host that answers at once finds the buttons already locked.
   onGoogleLogin(): void {
     Global.SoundModel.playEffect('button');
-    this.host.googleLogin();
     this.setHostButtons('google', false);
+    if (!this.host.googleLogin()) this.setHostButtons('google', true);
   }
 
   onAppleLogin(): void {
     Global.SoundModel.playEffect('button');
-    this.host.appleLogin('1');
     this.setHostButtons('apple', false);
+    if (!this.host.appleLogin('1')) this.setHostButtons('apple', true);
   }
 
   googleLogin(idToken: string): void {
@@ -301,6 +315,9 @@ export class load extends Component {
       ['registerNode/close', () => this.onRegisterClose()],
     ];
     for (const [path, fn] of clicks) this.button(path).on('click', fn);
+    // The keyboard's return key in the last box sends the page.
+    this.box('loginNode/frame/passwordEditBox').on('editing-return', () => this.onLogin());
+    this.box('registerNode/frame/nicknameEditBox').on('editing-return', () => this.onRegister());
   }
 
   private button(path: string): Button {

@@ -149,10 +149,10 @@ function orderBubble(): string {
 
 function speechBubble(): string {
   return (
-    rect(6, 6, 188, 66, 24, { fill: '#ffffff' }) +
-    path('M40 71 L34 86 L58 71', { fill: '#ffffff' }) +
-    rect(8, 67, 60, 6, 0, { fill: '#ffffff', stroke: null }) +
-    shine(40, 18, 16, 3, 0, 0.8)
+    path(
+      'M30 6 H170 A24 24 0 0 1 194 30 V48 A24 24 0 0 1 170 72 H58 L34 86 L40 72 H30 A24 24 0 0 1 6 48 V30 A24 24 0 0 1 30 6Z',
+      { fill: '#ffffff' },
+    ) + shine(40, 18, 16, 3, 0, 0.8)
   );
 }
 

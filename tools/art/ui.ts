@@ -289,6 +289,80 @@ function logo(): string {
   );
 }
 
+function inputBox(): string {
+  return (
+    rect(3, 3, 274, 66, 18, { fill: '#ffffff', stroke: '#d9b27a', width: 3 }) +
+    rect(12, 8, 256, 8, 4, { fill: '#f2e6d2', stroke: null })
+  );
+}
+
+function listItem(): string {
+  return (
+    rect(4, 6, 592, 124, 24, { fill: shade(P.paper, -0.12), stroke: null }) +
+    rect(4, 2, 592, 124, 24, { fill: P.paper, stroke: '#d9b27a', width: 3 }) +
+    rect(16, 10, 568, 10, 5, { fill: '#ffffff', stroke: null, opacity: 0.5 })
+  );
+}
+
+function rays(): string {
+  let r = '';
+  for (let i = 0; i < 16; i++)
+    r += g(
+      polygon(
+        [
+          [-14, 0],
+          [14, 0],
+          [0, -196],
+        ],
+        { fill: '#fff2a8', stroke: null, opacity: i % 2 ? 0.35 : 0.6 },
+      ),
+      { x: 200, y: 200, rot: i * 22.5 },
+    );
+  return `<defs><radialGradient id="fade"><stop offset="0.3" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient><mask id="m"><circle cx="200" cy="200" r="200" fill="url(#fade)"/></mask></defs><g mask="url(#m)">${r}</g>`;
+}
+
+function arrowRight(): string {
+  return (
+    polygon(
+      [
+        [8, 18],
+        [30, 18],
+        [30, 6],
+        [52, 28],
+        [30, 50],
+        [30, 38],
+        [8, 38],
+      ],
+      { fill: P.gold },
+    ) + shine(22, 24, 8, 3, 0, 0.5)
+  );
+}
+
+function dayCard(today: boolean): string {
+  const fill = today ? '#fff1c9' : P.paper;
+  return (
+    rect(4, 6, 152, 186, 20, { fill: shade(fill, -0.15), stroke: null }) +
+    rect(4, 2, 152, 186, 20, { fill, stroke: today ? P.gold : '#d9b27a', width: today ? 5 : 3 }) +
+    rect(4, 2, 152, 40, 18, { fill: today ? P.red : P.wood, stroke: null }) +
+    rect(4, 2, 152, 186, 20, { fill: 'none', stroke: today ? P.gold : '#d9b27a', width: today ? 5 : 3 })
+  );
+}
+
+function goldPile(): string {
+  return (
+    coin(36, 86, 20) +
+    coin(74, 90, 20) +
+    coin(110, 84, 20) +
+    coin(54, 62, 20) +
+    coin(92, 60, 20) +
+    coin(72, 38, 20)
+  );
+}
+
+function diamondPile(): string {
+  return diamond(44, 84, 24) + diamond(100, 84, 24) + diamond(72, 52, 28);
+}
+
 export function drawUi(book: ArtBook): void {
   for (const [name, fill] of BUTTONS)
     book.picture(`ui/btn_${name}`, 220, 84, button(220, 84, fill), `${name} button, nine-slice 30`);
@@ -352,4 +426,24 @@ export function drawUi(book: ArtBook): void {
     );
   });
   book.picture('login/logo', 600, 240, logo(), 'game logo for the login scene');
+  book.picture(
+    'ui/input',
+    280,
+    72,
+    inputBox(),
+    'white text-box background for account and password fields, nine-slice 20',
+  );
+  book.picture('ui/listItem', 600, 132, listItem(), 'paper list entry (tasks, shop rows), nine-slice 30');
+  book.picture('ui/rays', 400, 400, rays(), 'soft light rays to turn slowly behind a reward');
+  book.picture('ui/arrow', 60, 56, arrowRight(), 'gold arrow pointing right (from -> to)');
+  book.picture(
+    'ui/dayCard',
+    160,
+    196,
+    dayCard(false),
+    'sign-in day card, nine-slice 24 (title strip on top)',
+  );
+  book.picture('ui/dayCard_today', 160, 196, dayCard(true), 'sign-in day card of today, gold border');
+  book.picture('ui/goldPile', 140, 110, goldPile(), 'pile of gold coins for gold rewards');
+  book.picture('ui/diamondPile', 140, 110, diamondPile(), 'pile of diamonds for diamond rewards');
 }

@@ -118,7 +118,7 @@ export class GlobalState {
   random: () => number = Math.random;
 
   private flyFont = this.makeFlyFont();
-  private readonly lookups = new ContentLookups(this);
+  private lookups = new ContentLookups(this);
   private uploader: SaveUploader | null = null;
 
   constructor() {
@@ -138,7 +138,10 @@ export class GlobalState {
       if (!(key in fresh)) delete (this as unknown as Record<string, unknown>)[key];
     }
     Object.assign(this, fresh);
+    // These hold the object they were made for; remake them around this one.
     this.flyFont = this.makeFlyFont();
+    this.lookups = new ContentLookups(this);
+    this.api.version = () => this.codeVersion;
   }
 
   private makeFlyFont(): FlyFontEmitter {

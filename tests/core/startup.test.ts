@@ -119,3 +119,25 @@ describe('main scene', () => {
     game.advanceUntil(() => game.global.app !== null && game.global.peopleData !== undefined, 30);
   });
 });
+
+describe('with the real tables and floor', () => {
+  it('opens the restaurant and keeps only the Sichuan furniture', () => {
+    game = startGame();
+    expect(game.global.peopleData).toHaveLength(12);
+    expect(game.global.decorateData).toHaveLength(68);
+    expect(game.global.getConfigData(1, 3, 2)).toMatchObject({
+      name: 'Willow wood table',
+      sale: 27600,
+      condition: 10,
+    });
+    expect(SCREEN_NAMES.filter((name) => game.visible(name))).toEqual(['homeLayer']);
+  });
+
+  it('draws the empty item when r equals the pool total of 2000', () => {
+    game = startGame();
+    game.global.random = () => 2000.5 / 2001;
+    expect(game.global.getReward(1)).toEqual({ id: 0, num: 0 });
+    game.global.random = () => 1999.5 / 2001;
+    expect(game.global.getReward(1)).toEqual({ id: 300012, num: 2 });
+  });
+});

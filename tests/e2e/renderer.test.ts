@@ -151,6 +151,27 @@ describe('renderer in Chromium', () => {
     expect(await text('status')).toBe('Clicked 2 times');
   });
 
+  it('takes taps on a phone-sized, dense touch screen', async () => {
+    const phone = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      await phone.goto(page.url());
+      await phone.waitForFunction(
+        () => window.__game?.scene() === 'demo' && window.__game.pendingTextures() === 0,
+      );
+      const r = await phone.evaluate(() => window.__game?.rect('button') ?? null);
+      if (!r) throw new Error('no button');
+      await phone.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+      await phone.waitForFunction(() => window.__game?.text('status') === 'Clicked 1 time');
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('types into text boxes that are real inputs with phone keyboard and autofill hints', async () => {
     await clickNode('accountBox');
     await page.keyboard.type('chef');

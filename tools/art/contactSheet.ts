@@ -54,16 +54,26 @@ export function figuresHtml(figures: Figure[], scale: number): string {
   return body;
 }
 
+/** Draws the art into outDir and writes contact-sheet.html there for the paths under the given prefixes. */
+export function writeContactSheet(
+  outDir: string,
+  prefixes: string[],
+  scale: number,
+): { file: string; pictures: number } {
+  const book = generateArt(outDir);
+  const wanted = (path: string) => prefixes.some((p) => path.startsWith(p));
+  const list = [...book.pictures.values()].filter((p) => wanted(p.path));
+  const figures = [...book.figures.values()].filter((f) => wanted(f.path));
+  const file = join(outDir, 'contact-sheet.html');
+  writeFileSync(file, contactSheetHtml(list, scale) + figuresHtml(figures, scale));
+  return { file, pictures: list.length };
+}
+
 async function main(): Promise<void> {
   const outDir = process.argv[2] ?? 'public/assets';
   const filter = process.argv[3] ?? '';
   const scale = Number(process.argv[4] ?? '0.5');
-  const book = generateArt(outDir);
-  const prefixes = filter.split(',');
-  const list = [...book.pictures.values()].filter((p) => prefixes.some((f) => p.path.startsWith(f)));
-  const file = join(outDir, 'contact-sheet.html');
-  const figures = [...book.figures.values()].filter((f) => prefixes.some((p) => f.path.startsWith(p)));
-  writeFileSync(file, contactSheetHtml(list, scale) + figuresHtml(figures, scale));
+  const { file, pictures } = writeContactSheet(outDir, filter.split(','), scale);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
@@ -72,7 +82,7 @@ async function main(): Promise<void> {
   const shot = join(outDir, `contact-sheet${filter ? `-${filter.replace(/\W/g, '_')}` : ''}.png`);
   await page.screenshot({ path: shot, fullPage: true });
   await browser.close();
-  console.log(`contact sheet: ${file} (${list.length} pictures), screenshot ${shot}`);
+  console.log(`contact sheet: ${file} (${pictures} pictures), screenshot ${shot}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

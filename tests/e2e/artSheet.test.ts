@@ -1,0 +1,43 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { type Browser, chromium } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { writeContactSheet } from '../../tools/art/contactSheet';
+
+// Every generated picture and figure pose decodes in real Chromium (a picture the browser cannot draw
+// would be an empty square in the game); the contact sheet screenshot is kept for a look.
+
+const OUT = new URL('../../test-results', import.meta.url).pathname;
+let dir: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'art-sheet-'));
+  const args = ['--disable-gpu', '--no-first-run'];
+  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
+  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+it('draws every picture of the contact sheet in Chromium', async () => {
+  const { file, pictures } = writeContactSheet(dir, [''], 0.5);
+  const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
+  await page.goto(pathToFileURL(file).href);
+  await page.waitForLoadState('networkidle');
+  const broken = await page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .map((img) => img.getAttribute('src')),
+  );
+  expect(pictures).toBeGreaterThan(500);
+  expect(broken).toEqual([]);
+  mkdirSync(OUT, { recursive: true });
+  await page.screenshot({ path: join(OUT, 'art-contact-sheet.png'), fullPage: true });
+  await page.close();
+});

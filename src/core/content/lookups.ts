@@ -91,7 +91,8 @@ export class ContentLookups {
   getTaskDes(task: Task): string | null {
     const row = this.gettaskTypeData(task[0]);
     if (!row) return null;
-    return row.desc.replace('{a}', String(task[1])).replace('{b}', String(task[2]));
+    const text = row.desc.replace('{a}', String(task[1]));
+    return task[2] === undefined ? text : text.replace('{b}', String(task[2]));
   }
 
   /** The first kept furniture row of a position and rank (belong 1 tables, 2 decorations), no log. */

@@ -68,24 +68,20 @@ export function torso(look: Look): string {
   return s + shine(18, 22, 3, 9, 10, 0.3);
 }
 
-type Prop = 'none' | 'wok' | 'plate' | 'pad' | 'spoon' | 'dish';
+type Prop = 'none' | 'ladle' | 'plate' | 'pad' | 'spoon' | 'dish';
 
 export function arm(look: Look, prop: Prop): string {
   const sleeve = rect(SX - 7, SY - 2, 14, 30, 7, { fill: look.top });
   const hand = circle(SX, SY + 34, 7, { fill: look.skin });
   let item = '';
-  if (prop === 'wok')
+  // The wok stays on the stove; the chef stirs it with a copper ladle.
+  if (prop === 'ladle')
     item = g(
-      path('M0 0 L16 0', { stroke: P.woodDark, width: 6 }) +
-        path('M14 -10 Q36 20 58 -10Z', { fill: '#3b3b44' }) +
-        ellipse(36, -10, 22, 5, { fill: '#d8501f' }) +
-        circle(30, -18, 3, { fill: P.scallion }) +
-        circle(42, -20, 3, { fill: '#e9a24a' }),
-      {
-        x: SX,
-        y: SY + 34,
-        rot: 55,
-      },
+      path('M0 -4 L0 34', { stroke: OUTLINE, width: 7 }) +
+        path('M0 -4 L0 34', { stroke: P.woodLight, width: 4 }) +
+        path('M-10 34 Q0 50 10 34Z', { fill: '#d9823a' }) +
+        shine(-3, 37, 3, 1.5, 0, 0.6),
+      { x: SX, y: SY + 34 },
     );
   if (prop === 'plate' || prop === 'dish')
     item = g(
@@ -97,8 +93,9 @@ export function arm(look: Look, prop: Prop): string {
             circle(5, -7, 2.5, { fill: '#f2a23a' })
           : ''),
       {
-        x: SX,
-        y: SY + 40,
+        // Sits on the palm when the arm is raised to 100 degrees (the plating and serving poses).
+        x: SX + 12,
+        y: SY + 36,
         rot: 100,
       },
     );

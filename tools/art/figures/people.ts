@@ -410,11 +410,11 @@ function animations(p: Person): Record<string, RigAnimation> {
         f({ armF: { angle: 60 }, armB: { angle: -55 }, head: { angle: -8 } }, 'normal', 'pad'),
       ]),
       cook: anim(0.8, [
-        f({ armF: { angle: 30, y: 0 }, body: { angle: -2 } }, 'focus', 'wok'),
-        f({ armF: { angle: 45, y: 4 }, body: { angle: 0 }, armB: { angle: 20 } }, 'focus', 'wok'),
+        f({ armF: { angle: 30, y: 0 }, body: { angle: -2 } }, 'focus', 'ladle'),
+        f({ armF: { angle: 45, y: 4 }, body: { angle: 0 }, armB: { angle: 20 } }, 'focus', 'ladle'),
       ]),
       cook_fast: anim(0.3, [
-        f({ armF: { angle: 22, y: 0 }, body: { angle: -3 }, sweat: { opacity: 1 } }, 'angry', 'wok'),
+        f({ armF: { angle: 22, y: 0 }, body: { angle: -3 }, sweat: { opacity: 1 } }, 'angry', 'ladle'),
         f(
           {
             armF: { angle: 55, y: 8 },
@@ -423,29 +423,29 @@ function animations(p: Person): Record<string, RigAnimation> {
             sweat: { opacity: 1, y: -4 },
           },
           'focus',
-          'wok',
+          'ladle',
         ),
       ]),
       complete: anim(
         0.8,
         [
           f({ armF: { angle: 40 }, body: { y: 0 } }, 'focus', 'dish'),
-          f({ armF: { angle: 95 }, body: { y: 6 } }, 'happy', 'dish'),
-          f({ armF: { angle: 80 }, body: { y: 0 } }, 'happy', 'dish'),
+          f({ armF: { angle: 112 }, body: { y: 6 } }, 'happy', 'dish'),
+          f({ armF: { angle: 100 }, body: { y: 0 } }, 'happy', 'dish'),
         ],
         {},
         false,
       ),
       '1_stand2': anim(1.2, [
-        f({ armF: { angle: 80 }, body: { scaleY: 1 } }, 'happy', 'dish'),
-        f({ armF: { angle: 84 }, body: { scaleY: 1.03 }, head: { y: 1.5 } }, 'happy', 'dish'),
+        f({ armF: { angle: 100 }, body: { scaleY: 1 } }, 'happy', 'dish'),
+        f({ armF: { angle: 104 }, body: { scaleY: 1.03 }, head: { y: 1.5 } }, 'happy', 'dish'),
       ]),
       serve: anim(
         1,
         [
-          f({ armF: { angle: 80 }, body: { angle: 0 } }, 'happy', 'dish'),
-          f({ armF: { angle: 60 }, body: { angle: -8 } }, 'happy', 'dish'),
-          f({ armF: { angle: 40 }, body: { angle: -4 } }, 'happy', 'plate'),
+          f({ armF: { angle: 100 }, body: { angle: 0 } }, 'happy', 'dish'),
+          f({ armF: { angle: 80 }, body: { angle: -8 } }, 'happy', 'dish'),
+          f({ armF: { angle: 55 }, body: { angle: -4 } }, 'happy', 'plate'),
           f({ armF: { angle: 0 }, body: { angle: 0 } }, 'happy', 'arm'),
         ],
         {},
@@ -468,7 +468,7 @@ function drawParts(book: ArtBook, p: Person): void {
   if (look.hairStyle === 'long') pic('hairBack', 'hairBack', hairBack(look), 'hair behind the head');
   for (const mood of ['normal', 'happy', 'angry', 'sleep', 'eat', 'focus'] as Mood[])
     pic(`face_${mood}`, 'face', face(look, mood), `face, ${mood}`);
-  const props: Prop[] = p.kind === 'chef' ? ['wok', 'plate', 'dish', 'pad', 'spoon'] : ['spoon'];
+  const props: Prop[] = p.kind === 'chef' ? ['ladle', 'plate', 'dish', 'pad', 'spoon'] : ['spoon'];
   for (const prop of props) pic(`arm_${prop}`, 'arm', arm(look, prop), `arm holding a ${prop}`);
   pic('zzz', 'fx', zzz(), 'sleeping Zz');
   pic('puff', 'fx', steamPuff(), 'angry steam puff');

@@ -482,7 +482,7 @@ export function drawPeople(book: ArtBook): void {
     drawParts(book, p);
     const rig: RigData = {
       name: p.path.slice(p.path.lastIndexOf('/') + 1),
-      width: 110,
+      width: 150,
       height: p.look.chef ? 200 : 170,
       parts: parts(p),
       animations: animations(p),

@@ -192,9 +192,18 @@ describe('renderer in Chromium', () => {
       { type: 'text', autocomplete: 'username', value: 'chef' },
       { type: 'password', autocomplete: 'current-password', value: 'hot-pot-9' },
     ]);
-    // Enter ends editing; touching the canvas afterwards closes the keyboard.
+    // A phone keyboard shrinking the window while typing does not shrink the game under the finger.
+    const full = await rect('');
+    await page.setViewportSize({ width: 480, height: 500 });
+    await page.waitForTimeout(150);
+    expect((await rect('')).height).toBeCloseTo(full.height, 0);
+    // Enter ends editing, and then the game fits the window it has.
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await page.waitForTimeout(150);
+    expect((await rect('')).height).toBeCloseTo(500, 0);
+    await page.setViewportSize({ width: 480, height: 800 });
+    await page.waitForTimeout(150);
   });
 
   it('makes a view when a node appears and destroys it with the node', async () => {

@@ -24,6 +24,7 @@ export class Screen {
   viewport: Viewport;
   private readonly bars = new Graphics({ label: 'letterbox' });
   private readonly resizeListeners: Array<(vp: Viewport) => void> = [];
+  private frameWidth = 0;
 
   private constructor(
     readonly renderer: Renderer,
@@ -53,6 +54,7 @@ export class Screen {
     this.overlay.className = 'game-overlay';
     this.overlay.autocomplete = 'on';
     this.overlay.addEventListener('submit', (e) => e.preventDefault());
+    this.overlay.addEventListener('focusout', () => setTimeout(this.handleResize, 0));
     Object.assign(this.overlay.style, {
       position: 'absolute',
       margin: '0',
@@ -110,12 +112,18 @@ export class Screen {
   }
 
   private readonly handleResize = (): void => {
+    // A phone keyboard opening for a text box shrinks the window's height; refitting then would shrink the
+    // whole game under the player's finger. Wait until the box loses focus.
+    const typing = this.overlay.contains(document.activeElement);
+    const box = this.frame.getBoundingClientRect();
+    if (typing && Math.round(box.width) === Math.round(this.frameWidth)) return;
     this.viewport = this.fit();
     for (const fn of this.resizeListeners) fn(this.viewport);
   };
 
   private fit(): Viewport {
     const box = this.frame.getBoundingClientRect();
+    this.frameWidth = box.width;
     const width = Math.max(1, Math.round(box.width));
     const height = Math.max(1, Math.round(box.height));
     // The device pixel ratio changes when the page is zoomed or moved to another screen.

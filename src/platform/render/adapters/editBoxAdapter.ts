@@ -42,13 +42,16 @@ export class EditBoxAdapter implements ComponentAdapter<EditBox> {
       display: 'none',
     });
     input.addEventListener('focus', () => this.box?.beginEditing());
-    input.addEventListener('input', () => {
+    const typed = () => {
       const box = this.box;
       if (!box) return;
       box.setUserText(input.value);
       // maxLength counts characters, not UTF-16 units; keep the box and the field the same.
       if (input.value !== box.string) input.value = box.string;
-    });
+    };
+    input.addEventListener('input', typed);
+    // Some autofill fills the field without an input event.
+    input.addEventListener('change', typed);
     input.addEventListener('blur', () => this.box?.endEditing());
     input.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' || e.isComposing) return;

@@ -17,7 +17,8 @@ whose part pictures live in the folder of the same name. Load a picture by its p
   people rigs only; their parts are one level deeper (\`spine/role/chef_1/arm\`).
 - Sizes are design units of the 750 x 1334 screen; a picture's natural size is its SVG width and height.
 - People rigs: origin at the feet (bottom centre), y up. Chefs are about 200 units tall, customers about 170
-  (the floor draws customers at 0.8). Figures face the viewer, turned a little right; flip with scaleX -1.
+  (the floor draws customers at 0.8). Figures face the viewer and hold things in their right hand (screen right);
+  flip them with scaleX -1 to face left.
 - Effect rigs: origin at the centre. One-shot effects carry one animation named like the effect.
 - Nine-slice borders are noted per picture; corners hold no pattern, so any stretch keeps them round.
 - \`npx tsx tools/art/contactSheet.ts [outDir] [prefix,prefix] [scale]\` writes \`contact-sheet.html\` and a

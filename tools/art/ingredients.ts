@@ -87,6 +87,30 @@ function sharkFin(): string {
   );
 }
 
+function mantisShrimp(): string {
+  // Seen from above, head up: stalk eyes, folded claws, a long segmented body and a spotted tail fan.
+  const segs = [0, 1, 2, 3, 4, 5]
+    .map(
+      (i) =>
+        rect(48, 40 + i * 11, 32, 12, 5, { fill: i % 2 ? '#9fb06a' : '#b9c47e' }) +
+        path(`M50 ${46 + i * 11} l-8 3 M78 ${46 + i * 11} l8 3`, { width: 2 }),
+    )
+    .join('');
+  return (
+    path('M40 108 L64 100 L88 108 L80 122 L64 116 L48 122Z', { fill: '#8fa05a' }) +
+    circle(54, 112, 3, { fill: '#3f86c9', stroke: null }) +
+    circle(74, 112, 3, { fill: '#3f86c9', stroke: null }) +
+    segs +
+    path('M50 40 C48 24 80 24 78 40Z', { fill: '#b9c47e' }) +
+    path('M56 26 L52 14 M72 26 L76 14', { width: 3 }) +
+    circle(52, 13, 4, { fill: '#2f7a4a' }) +
+    circle(76, 13, 4, { fill: '#2f7a4a' }) +
+    path('M50 34 C34 30 30 46 40 54 M78 34 C94 30 98 46 88 54', { stroke: OUTLINE, width: 8 }) +
+    path('M50 34 C34 30 30 46 40 54 M78 34 C94 30 98 46 88 54', { stroke: '#e56a4a', width: 4.5 }) +
+    shine(58, 52, 3, 14, 0, 0.4)
+  );
+}
+
 function clam(): string {
   return shell(64, 70, 80, 62, '#e9cfa8', 9) + path('M34 78 q30 -8 60 0', { stroke: '#b58d5e', width: 2 });
 }
@@ -774,19 +798,8 @@ const ROWS: Record<number, Drawing> = {
   200102: ['Crayfish: a small red crayfish', () => lobster('#c2301f', false)],
   200103: ['Tiger Prawn: a striped prawn', () => shrimp(58, 70, 1.35, '#8fa3b0', '#3f4f5c')],
   200104: [
-    'Mantis Shrimp: a green-brown mantis shrimp',
-    () =>
-      g(
-        [0, 1, 2, 3, 4, 5]
-          .map((i) => rect(30 + i * 11, 56, 12, 26, 4, { fill: i % 2 ? '#9aa86a' : '#b7c27a' }))
-          .join('') +
-          path('M96 60 q10 -4 14 4 l-4 14 q-8 4 -10 -4z', { fill: '#b7c27a' }) +
-          path('M30 58 l-14 -6 l0 34 l14 -6z', { fill: '#7f8d50' }) +
-          path('M100 64 q14 -20 0 -36 M104 70 q18 -10 16 -30', { width: 3 }) +
-          path('M98 80 l6 14 l10 -4', { stroke: '#e56a4a', width: 4 }) +
-          circle(104, 58, 3, { fill: '#2f7a4a' }) +
-          shine(52, 62, 18, 3, 0),
-      ),
+    'Mantis Shrimp: a mantis shrimp seen from above, folded claws and a spotted tail fan',
+    mantisShrimp,
   ],
   200105: [
     'River Shrimp: small grey shrimp',

@@ -17,6 +17,8 @@ import {
 export const FLY_FONT_REPEAT_GUARD_MS = 500;
 export const FLY_FONT_Z = 1000;
 const BG_HEIGHT = 68;
+/** Widest line before a message wraps, so tips stay on the 750-wide screen. */
+const MAX_TEXT_WIDTH = 620;
 const BG_SLICE = { left: 20, right: 20, top: 20, bottom: 20 };
 
 export interface FlyFontDeps {
@@ -52,18 +54,6 @@ export class FlyFontEmitter {
     group.setPosition(position.x, position.y);
     host.addChild(group, FLY_FONT_Z);
 
-    const bgFrame = this.deps.background();
-    const bg = bgFrame ? new SceneNode('flyFontBG') : null;
-    if (bg) {
-      const sprite = bg.addComponent(Sprite);
-      sprite.spriteFrame = bgFrame;
-      sprite.slice9 = BG_SLICE;
-      sprite.sizeMode = 'custom';
-      bg.setPosition(0, 5);
-      bg.setContentSize(Array.from(text).length * size + 50, BG_HEIGHT);
-      group.addChild(bg);
-    }
-
     const labelNode = new SceneNode('text');
     labelNode.color = color;
     const label = labelNode.addComponent(Label);
@@ -72,13 +62,28 @@ export class FlyFontEmitter {
     label.lineHeight = size + 5;
     label.horizontalAlign = 'center';
     label.verticalAlign = 'center';
-    group.addChild(labelNode);
+    // A long message wraps instead of running off the screen.
+    if (label.laidOutWidth > MAX_TEXT_WIDTH) {
+      label.overflow = 'wrap';
+      labelNode.setContentSize(MAX_TEXT_WIDTH, 0);
+      labelNode.setContentSize(MAX_TEXT_WIDTH, label.laidOutHeight);
+    }
 
-    if (bg) {
+    const bgFrame = this.deps.background();
+    if (bgFrame) {
+      const bg = new SceneNode('flyFontBG');
+      const sprite = bg.addComponent(Sprite);
+      sprite.spriteFrame = bgFrame;
+      sprite.slice9 = BG_SLICE;
+      sprite.sizeMode = 'custom';
+      bg.setPosition(0, 5);
       const textHeight = label.laidOutHeight;
       const height = textHeight > size + 5 ? BG_HEIGHT + size * (textHeight / (size + 5) - 1) : BG_HEIGHT;
-      bg.setContentSize(bg.width, height);
+      // The plate is the text's width plus 25 on each side (for square glyphs: characters x size + 50).
+      bg.setContentSize(Math.min(label.laidOutWidth, MAX_TEXT_WIDTH) + 50, height);
+      group.addChild(bg);
     }
+    group.addChild(labelNode);
 
     group.setScale(0);
     group.runAction(

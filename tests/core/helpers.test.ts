@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NOT_ENOUGH_DIAMONDS } from '../../src/core/Global';
 import { base64Utf8 } from '../../src/core/mathUtil';
 import { LEAVE_GAME_TIME } from '../../src/core/startup/awayTime';
+import { Label } from '../../src/platform/engine';
 import { startGame, type TestGame } from '../harness';
 
 const MONEY = '83001010';
@@ -114,14 +115,25 @@ describe('floating text', () => {
     expect(flyTexts()).toHaveLength(0);
   });
 
-  it('sizes its nine-slice background to the text', () => {
+  it('sizes its nine-slice plate to the text and wraps what would leave the screen', () => {
     start();
-    const group = game.global.createFlyFont('Hello', null, '#ffffff', { x: 10, y: 20 }, 30)!;
-    const bg = group.getChildByName('flyFontBG')!;
-    expect(bg.width).toBe(5 * 30 + 50);
-    expect(bg.height).toBe(68);
-    expect(bg.y).toBe(5);
-    expect(group.x).toBe(10);
+    const short = game.global.createFlyFont('Hello', null, '#ffffff', { x: 10, y: 20 }, 30)!;
+    const label = short.getChildByName('text')!.getComponent(Label)!;
+    const plate = short.getChildByName('flyFontBG')!;
+    expect(plate.width).toBeCloseTo(label.laidOutWidth + 50);
+    expect(plate.height).toBe(68);
+    expect(plate.y).toBe(5);
+    expect(short.x).toBe(10);
+
+    const long = game.global.createFlyFont('Cannot reach the service. Trying again shortly, please wait!')!;
+    const longLabel = long.getChildByName('text')!.getComponent(Label)!;
+    const longPlate = long.getChildByName('flyFontBG')!;
+    expect(longLabel.layout().lines.length).toBeGreaterThan(1);
+    expect(longPlate.width).toBeLessThanOrEqual(700);
+    expect(longPlate.height).toBeCloseTo(68 + 40 * (longLabel.laidOutHeight / 45 - 1));
+
+    const twoLines = game.global.createFlyFont('code:2001\nmsg:Not enough diamonds')!;
+    expect(twoLines.getChildByName('flyFontBG')!.height).toBeCloseTo(68 + 40);
   });
 });
 

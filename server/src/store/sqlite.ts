@@ -23,6 +23,9 @@ function isBusy(err: unknown): boolean {
   return code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED');
 }
 
+/** Jobs per group commit: enough for a full burst, small enough to keep the first answer quick. */
+const MAX_BATCH = 256;
+
 export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Database {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
@@ -57,34 +60,87 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
       wrap(() => prepare(text).run(named(params)).changes),
   };
 
-  // One connection: each job runs alone, so the awaits inside a transaction never let another job in.
-  let tail: Promise<unknown> = Promise.resolve();
-  const queued = <T>(job: () => Promise<T>): Promise<T> => {
-    const result = tail.then(job, job);
-    tail = result.catch(() => undefined);
-    return result;
-  };
+  // One connection, and group commit: the jobs that arrive while one batch runs go together into the next
+  // transaction, each inside its own savepoint (so each still commits or rolls back whole), and are answered
+  // only once the batch's COMMIT is on disk. One fsync then serves many requests.
+  interface Job {
+    run: (sql: Sql) => Promise<unknown>;
+    resolve: (value: unknown) => void;
+    reject: (err: unknown) => void;
+  }
+  const pending: Job[] = [];
+  let draining: Promise<void> | null = null;
+  let closed = false;
+
+  const enqueue = <T>(run: (sql: Sql) => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      if (closed) {
+        reject(new Error('database closed'));
+        return;
+      }
+      pending.push({ run, resolve: resolve as (value: unknown) => void, reject });
+      draining ??= drain();
+    });
+
+  async function drain(): Promise<void> {
+    try {
+      while (pending.length > 0) {
+        // Let the requests that came in meanwhile reach the queue before the batch is cut.
+        await new Promise((resolve) => setImmediate(resolve));
+        await runBatch(pending.splice(0, MAX_BATCH));
+      }
+    } finally {
+      draining = null;
+    }
+  }
+
+  async function runBatch(batch: Job[]): Promise<void> {
+    try {
+      wrap(() => db.exec('BEGIN IMMEDIATE'));
+    } catch (err) {
+      for (const job of batch) job.reject(err);
+      return;
+    }
+    const outcomes: { ok: boolean; value: unknown }[] = [];
+    for (const job of batch) {
+      db.exec('SAVEPOINT job');
+      try {
+        const value = await job.run(sql);
+        db.exec('RELEASE job');
+        outcomes.push({ ok: true, value });
+      } catch (err) {
+        if (!db.inTransaction) {
+          // SQLite gave up the whole transaction (out of disk, I/O error): nothing of the batch is stored.
+          for (const other of batch) other.reject(new BusyError('database write failed'));
+          return;
+        }
+        db.exec('ROLLBACK TO job');
+        db.exec('RELEASE job');
+        outcomes.push({ ok: false, value: err });
+      }
+    }
+    try {
+      wrap(() => db.exec('COMMIT'));
+    } catch (err) {
+      if (db.inTransaction) db.exec('ROLLBACK');
+      for (const job of batch) job.reject(err);
+      return;
+    }
+    batch.forEach((job, i) =>
+      outcomes[i].ok ? job.resolve(outcomes[i].value) : job.reject(outcomes[i].value),
+    );
+  }
 
   return {
     dialect: 'sqlite',
-    all: (text, params) => queued(() => sql.all(text, params)),
-    get: (text, params) => queued(() => sql.get(text, params)),
-    run: (text, params) => queued(() => sql.run(text, params)),
-    transaction: (fn) =>
-      queued(async () => {
-        wrap(() => db.exec('BEGIN IMMEDIATE'));
-        try {
-          const result = await fn(sql);
-          wrap(() => db.exec('COMMIT'));
-          return result;
-        } catch (err) {
-          if (db.inTransaction) db.exec('ROLLBACK');
-          throw err;
-        }
-      }),
-    close: () =>
-      queued(async () => {
-        db.close();
-      }),
+    all: (text, params) => enqueue((q) => q.all(text, params)),
+    get: (text, params) => enqueue((q) => q.get(text, params)),
+    run: (text, params) => enqueue((q) => q.run(text, params)),
+    transaction: (fn) => enqueue(fn),
+    async close() {
+      closed = true;
+      while (draining) await draining;
+      db.close();
+    },
   };
 }

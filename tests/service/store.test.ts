@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { loadConfig } from '../../server/src/config';
+import { openStore } from '../../server/src/store/open';
+import { type Replay, ReplayError } from '../../server/src/store/sql';
+import { BACKENDS, dropTestData, testEnv } from './harness';
+
+const replay = (key: string): Replay => ({ key, expiresAt: Date.now() + 60_000, recorded: false });
+
+describe.each(BACKENDS)('store on %s', (backend) => {
+  it('keeps concurrent writes whole: a refused one in the same burst leaves the others stored', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const account = (await store.createAccount(`store_${now}`, 'scrypt$x', 'n', now))!;
+      const player = await store.zoneUser(account, 3, now);
+      await store.creditPurchase('google', `p_${now}`, player, 100, now, null);
+      const results = await Promise.allSettled([
+        store.putSave(player, 'userData', '{"a":1}', now, now, replay(`k1_${now}`)),
+        store.spend(player, -40, 'spend', `op1_${now}`, now, replay(`k1_${now}`)),
+        store.spend(player, -30, 'spend', `op2_${now}`, now, replay(`k2_${now}`)),
+        store.spend(player, -80, 'spend', `op3_${now}`, now, replay(`k3_${now}`)),
+        store.putSave(player, 'other', '{"b":2}', now, now, replay(`k4_${now}`)),
+      ]);
+      expect(results.map((r) => r.status)).toEqual([
+        'fulfilled',
+        'rejected',
+        'fulfilled',
+        'fulfilled',
+        'fulfilled',
+      ]);
+      expect((results[1] as PromiseRejectedResult).reason).toBeInstanceOf(ReplayError);
+      // 30 and 80 against 100: whichever comes second finds too little.
+      const spends = [2, 3].map((i) => (results[i] as PromiseFulfilledResult<{ ok: boolean }>).value);
+      expect(spends.filter((r) => r.ok)).toHaveLength(1);
+      const applied = spends[0].ok ? 30 : 80;
+      expect(await store.balance(player)).toBe(100 - applied);
+      expect(await store.ledgerSum(player)).toBe(100 - applied);
+      expect((await store.saves(player)).map((s) => s.type)).toEqual(['other', 'userData']);
+      // The refused spend's replay key was claimed with its refusal, so it cannot apply later.
+      const refusedKey = spends[0].ok ? `k3_${now}` : `k2_${now}`;
+      await expect(
+        store.spend(player, -10, 'spend', `op4_${now}`, now, replay(refusedKey)),
+      ).rejects.toBeInstanceOf(ReplayError);
+    } finally {
+      await store.db.close();
+      await dropTestData(env);
+    }
+  });
+});

@@ -125,7 +125,7 @@ describe('renderer in Chromium', () => {
       expect(r.x).toBeCloseTo((w - r.width) / 2, 0);
       expect(r.y).toBeCloseTo((h - r.height) / 2, 0);
       // Text boxes follow the canvas.
-      const box = await rect('accountBox');
+      const box = await rect('form/accountBox');
       const input = await page.$eval('.game-overlay input', (e) => e.getBoundingClientRect().toJSON());
       expect(input.x).toBeCloseTo(box.x, 0);
       expect(input.y).toBeCloseTo(box.y, 0);
@@ -173,14 +173,18 @@ describe('renderer in Chromium', () => {
   });
 
   it('types into text boxes that are real inputs with phone keyboard and autofill hints', async () => {
-    await clickNode('accountBox');
+    await clickNode('form/accountBox');
     await page.keyboard.type('chef');
     await page.waitForFunction(() => window.__game?.text('echo') === 'Hello, chef');
-    expect(await text('accountBox')).toBe('chef');
+    expect(await text('form/accountBox')).toBe('chef');
 
-    await clickNode('passwordBox');
+    await clickNode('form/passwordBox');
     await page.keyboard.type('hot-pot-9');
-    expect(await text('passwordBox')).toBe('hot-pot-9');
+    expect(await text('form/passwordBox')).toBe('hot-pot-9');
+    // Both boxes of the page sit in one form, as password managers expect.
+    expect(await page.$$eval('.game-overlay form', (forms) => forms.map((f) => f.elements.length))).toEqual([
+      2,
+    ]);
     const inputs = await page.$$eval('.game-overlay input', (els) =>
       (els as HTMLInputElement[]).map((e) => ({
         type: e.type,

@@ -211,10 +211,15 @@ export function createDemoScene(): Scene {
   });
   scene.addChild(button);
 
+  // One page node around the two boxes, so they share an HTML form as a login page's would.
+  const form = place('form', 0, 0);
+  form.anchorX = 0;
+  form.anchorY = 0;
   const account = textBox('accountBox', 540, 'Enter Account here...', false);
   const password = textBox('passwordBox', 440, 'Enter Password here...', true);
-  scene.addChild(account);
-  scene.addChild(password);
+  form.addChild(account);
+  form.addChild(password);
+  scene.addChild(form);
   const echo = label('echo', 'Hello, guest', 375, 360, 32, '#5a2d12');
   scene.addChild(echo);
   account.getComponent(EditBox)!.on('text-changed', (box) => {

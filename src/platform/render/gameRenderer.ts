@@ -64,7 +64,7 @@ export class GameRenderer {
       get viewport() {
         return screen.viewport;
       },
-      overlay: screen.overlay,
+      formFor: (node) => screen.formFor(pageOf(node).id),
       covered: (node, x, y) => this.covered(node, x, y),
       invalidate: () => {
         this.dirty = true;
@@ -187,4 +187,15 @@ export class GameRenderer {
     for (const view of this.views.values()) view.version = -1;
     this.dirty = true;
   }
+}
+
+/** The page a node belongs to: its ancestor just below the scene (or below the scene's 'Canvas' node). */
+function pageOf(node: SceneNode): SceneNode {
+  let page = node;
+  for (let n: SceneNode | null = node; n?.parent; n = n.parent) {
+    const p = n.parent;
+    if (!p.parent || (p.name === 'Canvas' && !p.parent.parent)) return n;
+    page = p;
+  }
+  return page;
 }

@@ -18,7 +18,8 @@ export interface ScreenOptions {
  */
 export class Screen {
   readonly frame: HTMLDivElement;
-  readonly overlay: HTMLFormElement;
+  readonly overlay: HTMLDivElement;
+  private readonly forms = new Map<number, HTMLFormElement>();
   readonly stage = new Container({ label: 'stage' });
   readonly world = new Container({ label: 'world' });
   viewport: Viewport;
@@ -49,11 +50,8 @@ export class Screen {
       outline: 'none',
     });
     canvas.setAttribute('tabindex', '-1');
-    // A form around the text boxes lets password managers recognise account and password pairs.
-    this.overlay = document.createElement('form');
+    this.overlay = document.createElement('div');
     this.overlay.className = 'game-overlay';
-    this.overlay.autocomplete = 'on';
-    this.overlay.addEventListener('submit', (e) => e.preventDefault());
     this.overlay.addEventListener('focusout', () => setTimeout(this.handleResize, 0));
     Object.assign(this.overlay.style, {
       position: 'absolute',
@@ -94,6 +92,23 @@ export class Screen {
   /** Device pixels per design unit, in half steps: what pictures and text are rasterised at. */
   get rasterResolution(): number {
     return rasterResolution(this.viewport, devicePixelRatio);
+  }
+
+  /**
+   * The HTML form for text boxes of one page of the game (`group` is that page's node id). One form per page
+   * lets password managers pair the account and password boxes of a login page, apart from a sign-up page's.
+   */
+  formFor(group: number): HTMLFormElement {
+    let form = this.forms.get(group);
+    if (!form) {
+      form = document.createElement('form');
+      form.autocomplete = 'on';
+      form.addEventListener('submit', (e) => e.preventDefault());
+      Object.assign(form.style, { position: 'absolute', inset: '0', margin: '0', pointerEvents: 'none' });
+      this.overlay.append(form);
+      this.forms.set(group, form);
+    }
+    return form;
   }
 
   onResize(fn: (vp: Viewport) => void): void {

@@ -11,8 +11,8 @@ export interface AdapterContext {
   readonly resolution: number;
   /** Where the design area sits on the page. */
   readonly viewport: Viewport;
-  /** Page layer over the design area that holds HTML text boxes. */
-  readonly overlay: HTMLElement;
+  /** The HTML form (over the design area) that holds the text boxes of the node's page. */
+  formFor(node: SceneNode): HTMLElement;
   /** Whether something drawn later and taking touches covers this point of the node (a dialog over it). */
   covered(node: SceneNode, x: number, y: number): boolean;
   /** Something changed outside the node tree (a picture arrived): draw the next frame. */

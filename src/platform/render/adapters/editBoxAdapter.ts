@@ -60,12 +60,12 @@ export class EditBoxAdapter implements ComponentAdapter<EditBox> {
       input.blur();
     });
     this.input = input;
-    ctx.overlay.append(input);
   }
 
   update(box: EditBox, node: SceneNode): void {
     this.box = box;
     const input = this.input;
+    if (!input.parentElement) this.ctx.formFor(node).append(input);
     const password = box.inputFlag === 'password';
     const type = password ? 'password' : box.inputMode === 'email' ? 'email' : 'text';
     if (input.type !== type) input.type = type;

@@ -47,8 +47,11 @@ export function label(
   place: Place = {},
   style: TextStyle = {},
 ): Label {
-  const n = node(name, parent, place);
+  // Built off-stage: a label joining the scene lays itself out at once, and a wrapping one must know
+  // it wraps before that, or it shrinks its box to the text.
+  const n = node(name, null, place);
   const l = n.addComponent(Label);
+  if (style.wrap) l.overflow = 'wrap';
   l.fontSize = style.size ?? 26;
   l.lineHeight = l.fontSize + 6;
   l.horizontalAlign = style.align ?? 'center';
@@ -58,9 +61,9 @@ export function label(
     l.outlineColor = style.outline;
     l.outlineWidth = style.outlineWidth ?? 3;
   }
-  if (style.wrap) l.overflow = 'wrap';
   n.color = style.color ?? '#ffffff';
   l.string = text;
+  parent.addChild(n, place.z ?? 0);
   return l;
 }
 

@@ -36,7 +36,7 @@ export function buildStove(parent: SceneNode, k: number): StoveView {
   const fire = sprite('fire', stove, ART.fire, { y: 40, w: 90, h: 70 });
   fire.runAction(repeatForever(sequence(scaleTo(0.12, 1.06, 1.14), scaleTo(0.12, 0.96, 0.94))));
   const pot = sprite('pot', stove, ART.pot, { y: 58, w: 110, h: 70 });
-  const dish = sprite('dish', stove, null, { x: 0, y: 120, w: 56, h: 56 });
+  const dish = sprite('dish', stove, null, { x: 40, y: -18, w: 50, h: 50, z: 2 });
   const progress = node('progress', stove, { y: -68, w: 104, h: 18 });
   sprite('bg', progress, ART.progressBg, { w: 104, h: 18 });
   const bar = sprite('bar', progress, ART.progressFill, { x: -52, w: 104, h: 18, ax: 0 });
@@ -45,7 +45,12 @@ export function buildStove(parent: SceneNode, k: number): StoveView {
   pb.totalLength = 104;
   pb.barSprite = ART.progressFill;
   bar.active = true;
-  const doneMark = sprite('jd_03', stove, ART.doneMark, { x: 40, y: 118, w: 50, h: 50 });
+  const doneMark = sprite('jd_03', stove, ART.doneMark, { x: 40, y: 104, w: 50, h: 50, z: 3 });
+  doneMark.runAction(
+    repeatForever(
+      sequence(ease(scaleTo(0.3, 1.15), easing.sineInOut), ease(scaleTo(0.3, 1), easing.sineInOut)),
+    ),
+  );
   const ribbon = node('ribbon', stove, { y: 90, w: 140, h: 140 });
   ribbon.addComponent(Skeleton).skeletonData = ART.ribbonEffect;
   return { node: stove, pot, progress, doneMark, dish, fire, ribbon };

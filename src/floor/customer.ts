@@ -68,8 +68,9 @@ export class Customer {
     bubbleButton.on('click', () => onBubble(this));
     this.bubble.active = false;
 
-    this.speech = sprite('speech', this.node, ART.speechBubble, { x: 10, y: 214, w: 230, h: 84 });
-    label('text', this.speech, '', { y: 6, w: 204, h: 70 }, { size: 23, color: '#4a2c12', wrap: true });
+    const side = seat % 2 === 0 ? -1 : 1;
+    this.speech = sprite('speech', this.node, ART.speechBubble, { x: side * 30, y: 218, w: 190, h: 88 });
+    label('text', this.speech, '', { y: 6, w: 170, h: 72 }, { size: 21, color: '#4a2c12', wrap: true });
     this.speech.active = false;
 
     this.face = sprite('face', this.node, null, { x: 52, y: 184, w: 90, h: 90 });
@@ -94,6 +95,8 @@ export class Customer {
     setFrame(dish, ART.dish(dishId));
     dish.getComponent(Sprite)!.grayscale = locked;
     popIn(this.bubble);
+    dish.setScale(0.5);
+    dish.runAction(ease(scaleTo(0.6, 1), easing.backOut));
   }
 
   say(text: string): void {

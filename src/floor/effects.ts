@@ -32,26 +32,25 @@ export class HotSaleOverlay {
   constructor(parent: SceneNode) {
     this.node = node('reEffNode', parent, { x: 375, y: 667, w: 750, h: 1334 });
     const frame = node('frame', this.node, { w: 750, h: 1334 });
-    for (const [x, y, a] of [
-      [-300, 520, 0],
-      [300, 520, 0],
-      [-300, -420, 0],
-      [300, -420, 0],
+    for (const [x, y] of [
+      [-250, 400],
+      [250, 400],
+      [-250, -290],
+      [250, -290],
     ]) {
       const mark = label(
         'mark',
         frame,
-        '🔥 HOT 🔥',
-        { x, y, w: 180, h: 44 },
+        'HOT SALE x2',
+        { x, y, w: 220, h: 46 },
         {
-          size: 30,
+          size: 32,
           bold: true,
-          color: '#ffe45a',
+          color: '#fff06a',
           outline: '#c0280a',
-          outlineWidth: 4,
+          outlineWidth: 5,
         },
       );
-      mark.node.angle = a;
       mark.node.runAction(repeatForever(sequence(fadeTo(0.5, 0), fadeTo(0.5, 1))));
     }
     for (let i = 0; i < STAR_COUNT; i++) this.launchStar(frame);

@@ -4,7 +4,7 @@
 import { Global } from '../../src/core/Global';
 import { startMainScene } from '../../src/core/mainScene';
 import { assets } from '../../src/platform/assets';
-import { director } from '../../src/platform/engine';
+import { director, Sprite } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
 import { MemoryStorage } from '../../src/platform/storage';
 import { ServiceClient } from '../../src/service/api';
@@ -21,6 +21,7 @@ declare global {
       orders(): number;
       coinsFlying(): number;
       chefStatus(): number[];
+      guests(): unknown[];
     };
   }
 }
@@ -81,4 +82,30 @@ window.floorGame = {
   orders: () => Global.homeLayer.orderList.length,
   coinsFlying: () => Global.homeLayer.effectLayer.children.filter((c) => c.name === 'coin').length,
   chefStatus: () => Global.homeLayer.chefs.map((c) => c.status),
+  guests: () =>
+    Global.homeLayer._seatData.flatMap((c) => {
+      if (!c) return [];
+      const dish = c.bubble.getChildByName('dish')!;
+      const sprite = dish.getComponent(Sprite)!;
+      return [
+        [
+          c.number,
+          c.dishId,
+          c.bubble.active,
+          sprite.spriteFrame,
+          sprite.grayscale,
+          dish.width,
+          dish.opacity,
+          c.bubble.scaleX,
+        ],
+      ];
+    }),
 };
+
+if (params.has('hot')) {
+  const opened = setInterval(() => {
+    if (!Global.peopleData) return;
+    clearInterval(opened);
+    Global.homeLayer.startHotSaleClick();
+  }, 200);
+}

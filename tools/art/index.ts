@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { drawAttributes } from './attributes';
 import { drawBadges } from './badges';
 import { ArtBook } from './book';
 import { drawDishes } from './dishes';
@@ -18,6 +19,7 @@ export function drawAll(): ArtBook {
   drawDishes(book);
   drawIngredients(book);
   drawBadges(book);
+  drawAttributes(book);
   drawFaces(book);
   drawFurniture(book);
   drawIcons(book);

@@ -64,6 +64,24 @@ describe('content pictures', () => {
     },
   );
 
+  it.skipIf(!existsSync('data/config/attribute.json'))(
+    'has an icon for every flavour attribute of the attribute table',
+    () => {
+      expect((tableIds('attribute', 'id') ?? []).filter((id) => !picture(`attribute/${id}`))).toEqual([]);
+    },
+  );
+
+  it.skipIf(!existsSync('data/config/storeLevel.json'))(
+    'has an icon for every unlock code a level announces',
+    () => {
+      const file = JSON.parse(readFileSync('data/config/storeLevel.json', 'utf8')) as {
+        data: { unlock: number[] }[];
+      };
+      const codes = new Set(file.data.flatMap((row) => row.unlock));
+      expect([...codes].filter((code) => !picture(`icon/icon${code}`))).toEqual([]);
+    },
+  );
+
   it('draws 72 ingredients whose ids follow the category scheme', () => {
     const ids = [...book.pictures.keys()]
       .filter((p) => p.startsWith('ingredients/'))

@@ -21,7 +21,8 @@
  * comes from `random` (default a fixed-seed generator), tables are the real ones from data/config,
  * asset folders and pictures come from the built asset manifest (public/assets, `npm run assets`) in the
  * shapes the real loader gives, and Sprite sizes and Skeleton rigs resolve from it too.
- * The service is a FakeService (tests/fakeService.ts) behind the real protocol client, or pass your own.
+ * The service is a FakeService (tests/fakeService.ts) behind the real protocol client, or pass your own;
+ * with `remote` a real service answers (start with `await startGameAsync({ remote })`, wait with `waitFor`).
  */
 
 import { existsSync, readFileSync } from 'node:fs';
@@ -44,7 +45,7 @@ import {
 import { lifecycle } from '../src/platform/lifecycle';
 import { readWavInfo, SilentBackend, SoundManager } from '../src/platform/sound';
 import { MemoryStorage } from '../src/platform/storage';
-import { ServiceClient } from '../src/service/api';
+import { ServiceClient, type Transport } from '../src/service/api';
 import { FakeService, type FakeServiceOptions } from './fakeService';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -59,7 +60,18 @@ export interface HarnessAssetOptions {
   tables?: Record<string, { data: unknown[] }>;
 }
 
+/** A real game service behind the real protocol client (e.g. `new HttpApi()` and the server's address). */
+export interface RemoteService {
+  transport: Transport;
+  host: string;
+  /** Session of a signed-in player, when the test signed one in. */
+  token?: string;
+  userid?: string;
+}
+
 export interface StartOptions extends FakeServiceOptions {
+  /** Talk to a real service instead of the FakeService (use startGameAsync). */
+  remote?: RemoteService;
   /** Wall clock at start: ms since the epoch or a date text. Default 2026-03-07T09:00:00 local time. */
   now?: number | string;
   /** Device storage before start. */
@@ -100,6 +112,13 @@ export interface TestGame {
   advance(seconds: number): void;
   /** Advance in steps until `done()` holds; throws after `maxSeconds`. */
   advanceUntil(done: () => boolean, maxSeconds?: number): void;
+  /**
+   * Steps the game while letting the event loop run (replies of a real service, real file reads) until
+   * `done()` holds; rejects after `realMs` of real time.
+   */
+  waitFor(done: () => boolean, realMs?: number): Promise<void>;
+  /** Steps the game for `realMs` of real time, letting the event loop run (a real service answers). */
+  run(realMs: number): Promise<void>;
   node(path: string): SceneNode;
   find(path: string): SceneNode | null;
   label(path: string): string;
@@ -274,17 +293,19 @@ function setUpGlobal(options: StartOptions): GameSetup {
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setItem(key, value);
   const service = options.service ?? new FakeService(options);
+  const remote = options.remote;
   const client = new ServiceClient({
-    transport: service.transport(),
+    transport: remote?.transport ?? service.transport(),
     timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
-    host: 'http://127.0.0.1:8080',
+    host: remote?.host ?? 'http://127.0.0.1:8080',
     version: () => Global.codeVersion,
-    now: () => clock.now(),
+    // A real service checks stamps against its own clock.
+    now: remote ? Date.now : () => clock.now(),
     random: seededRandom(99),
     log: (line) => logs.push(line),
   });
-  client.token = service.player.token;
-  client.userid = service.player.userid;
+  client.token = remote ? (remote.token ?? '') : service.player.token;
+  client.userid = remote ? (remote.userid ?? '') : service.player.userid;
 
   const realLog = console.log;
   console.log = (...parts: unknown[]) => {
@@ -293,6 +314,7 @@ function setUpGlobal(options: StartOptions): GameSetup {
         .map((p) => (p instanceof Error ? p.message : typeof p === 'string' ? p : JSON.stringify(p)))
         .join(' '),
     );
+    if (process.env.HARNESS_LOGS) realLog(...parts);
   };
 
   Global.resetForTests();
@@ -318,6 +340,18 @@ export function startGame(options: StartOptions = {}): TestGame {
   const until = options.until ?? 'open';
   if (until === 'open') game.advanceUntil(() => Global.peopleData !== undefined, 120);
   if (until === 'record') game.advanceUntil(() => Global.userData.goldCoins !== undefined, 120);
+  return game;
+}
+
+/**
+ * startGame for a real service (`remote`): replies come over the network, so start-up is awaited with
+ * `waitFor` instead of stepped synchronously.
+ */
+export async function startGameAsync(options: StartOptions = {}): Promise<TestGame> {
+  const game = startGame({ ...options, until: 'nothing' });
+  const until = options.until ?? 'open';
+  if (until === 'open') await game.waitFor(() => Global.peopleData !== undefined, 30_000);
+  if (until === 'record') await game.waitFor(() => Global.userData.goldCoins !== undefined, 30_000);
   return game;
 }
 
@@ -385,6 +419,21 @@ function drive(setup: GameSetup, currentScene: () => Scene): TestGame {
       for (let i = 0; !done(); i++) {
         if (i * STEP > maxSeconds) throw new Error(`condition not reached within ${maxSeconds} s`);
         director.step(STEP);
+      }
+    },
+    async run(realMs) {
+      const end = Date.now() + realMs;
+      while (Date.now() < end) {
+        director.step(STEP);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+    },
+    async waitFor(done, realMs = 10_000) {
+      const end = Date.now() + realMs;
+      while (!done()) {
+        if (Date.now() > end) throw new Error(`condition not reached within ${realMs} ms`);
+        director.step(STEP);
+        await new Promise((resolve) => setTimeout(resolve, 1));
       }
     },
     node,

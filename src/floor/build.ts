@@ -1,6 +1,6 @@
 // Small factories for the floor's nodes, so the screens read as layouts rather than setter lists.
 
-import { Button, type ClickEvent, Label, SceneNode, Sprite } from '../platform/engine';
+import { Button, type ClickEvent, Label, ProgressBar, SceneNode, Sprite } from '../platform/engine';
 
 export interface Place {
   x?: number;
@@ -101,4 +101,24 @@ export function child(parent: SceneNode, path: string): SceneNode {
   const found = parent.find(path);
   if (!found) throw new Error(`floor node missing: ${parent.name}/${path}`);
   return found;
+}
+
+/** A horizontal bar: a background and a fill picture that the bar stretches from the left. */
+export function progressBar(
+  name: string,
+  parent: SceneNode,
+  place: Place,
+  frames: { bg: string; fill: string },
+): ProgressBar {
+  const w = place.w ?? 100;
+  const h = place.h ?? 20;
+  const n = node(name, parent, place);
+  const slice = { left: h / 2, right: h / 2, top: h / 2, bottom: h / 2 };
+  sprite('bg', n, frames.bg, { w, h }).getComponent(Sprite)!.slice9 = slice;
+  const fill = sprite('bar', n, frames.fill, { x: -w / 2, w, h, ax: 0 });
+  fill.getComponent(Sprite)!.slice9 = slice;
+  const bar = n.addComponent(ProgressBar);
+  bar.totalLength = w;
+  bar.barNode = fill;
+  return bar;
 }

@@ -14,7 +14,7 @@ import {
   sequence,
 } from '../platform/engine';
 import { ART } from './art';
-import { node, setFrame, sprite } from './build';
+import { node, progressBar, setFrame, sprite } from './build';
 import { CHEF, cookTime } from './constants';
 import { STATION_COUNT, STOVE_POSITIONS } from './layout';
 
@@ -37,14 +37,15 @@ export function buildStove(parent: SceneNode, k: number): StoveView {
   fire.runAction(repeatForever(sequence(scaleTo(0.12, 1.06, 1.14), scaleTo(0.12, 0.96, 0.94))));
   const pot = sprite('pot', stove, ART.pot, { y: 58, w: 110, h: 70 });
   const dish = sprite('dish', stove, null, { x: 40, y: -18, w: 50, h: 50, z: 2 });
-  const progress = node('progress', stove, { y: -68, w: 104, h: 18 });
-  sprite('bg', progress, ART.progressBg, { w: 104, h: 18 });
-  const bar = sprite('bar', progress, ART.progressFill, { x: -52, w: 104, h: 18, ax: 0 });
-  const pb = progress.addComponent(ProgressBar);
-  pb.mode = 'horizontal';
-  pb.totalLength = 104;
-  pb.barSprite = ART.progressFill;
-  bar.active = true;
+  const progress = progressBar(
+    'progress',
+    stove,
+    { y: -68, w: 104, h: 18 },
+    {
+      bg: ART.progressBg,
+      fill: ART.progressFill,
+    },
+  ).node;
   const doneMark = sprite('jd_03', stove, ART.doneMark, { x: 40, y: 104, w: 50, h: 50, z: 3 });
   doneMark.runAction(
     repeatForever(

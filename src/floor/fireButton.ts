@@ -16,7 +16,7 @@ import {
   type TouchEvent,
 } from '../platform/engine';
 import { ART } from './art';
-import { label, node, sprite } from './build';
+import { label, node, progressBar, sprite } from './build';
 import { CHEF } from './constants';
 import { loopSound } from './sound';
 
@@ -54,13 +54,15 @@ export class FireButton {
     this.flame.opacity = 0;
     this.flame.runAction(repeatForever(sequence(scaleTo(0.15, 1.08, 1.15), scaleTo(0.15, 1, 1))));
     this.gasCan = sprite('gasCan', this.contents, ART.gasCan, { x: -58, y: -52, w: 44, h: 64 });
-    this.gauge = node('gauge', this.contents, { y: -84, w: 120, h: 20 });
-    sprite('bg', this.gauge, ART.progressBg, { w: 120, h: 20 });
-    sprite('bar', this.gauge, ART.gasFill, { x: -60, w: 120, h: 20, ax: 0 });
-    const pb = this.gauge.addComponent(ProgressBar);
-    pb.totalLength = 120;
-    pb.barSprite = ART.gasFill;
-    pb.barColor = '#4fb6ff';
+    this.gauge = progressBar(
+      'gauge',
+      this.contents,
+      { y: -84, w: 120, h: 20 },
+      {
+        bg: ART.progressBg,
+        fill: ART.gasFill,
+      },
+    ).node;
     label(
       'value',
       this.gauge,

@@ -6,7 +6,7 @@ import {
   ease,
   easing,
   type Label,
-  ProgressBar,
+  type ProgressBar,
   repeatForever,
   type SceneNode,
   Skeleton,
@@ -14,7 +14,7 @@ import {
   sequence,
 } from '../platform/engine';
 import { ART } from './art';
-import { button, label, node, setFrame, sprite } from './build';
+import { button, label, node, progressBar, setFrame, sprite } from './build';
 
 const BAR_WIDTH = 300;
 
@@ -95,13 +95,15 @@ export class StatusBar {
     );
     this.popularity.getComponent(Button)!.zoomScale = 0.97;
     sprite('icon', this.popularity, ART.popularity, { x: -182, w: 58, h: 58 });
-    const bar = node('bar', this.popularity, { x: 10, w: BAR_WIDTH, h: 30 });
-    sprite('bg', bar, ART.progressBg, { w: BAR_WIDTH, h: 30 });
-    sprite('fill', bar, ART.popularityFill, { x: -BAR_WIDTH / 2, w: BAR_WIDTH, h: 30, ax: 0 });
-    this.popularityBar = bar.addComponent(ProgressBar);
-    this.popularityBar.totalLength = BAR_WIDTH;
-    this.popularityBar.barSprite = ART.popularityFill;
-    this.popularityBar.barColor = '#ff6b4a';
+    this.popularityBar = progressBar(
+      'bar',
+      this.popularity,
+      { x: 10, w: BAR_WIDTH, h: 30 },
+      {
+        bg: ART.progressBg,
+        fill: ART.popularityFill,
+      },
+    );
     this.popularityLabel = label(
       'label',
       this.popularity,

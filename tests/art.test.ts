@@ -1,6 +1,6 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHEF_POSE, CUSTOMER_POSE } from '../src/floor/art';
 import type { ArtBook } from '../tools/art/book';
@@ -281,6 +281,16 @@ describe('asset build', () => {
     expect(manifest.bundles.main).toContain('spine/role/js_7');
     for (const [name, paths] of Object.entries(manifest.bundles))
       for (const p of paths) expect(manifest.files[p], `${name}: ${p}`).toBeDefined();
+  });
+
+  it('a rebuild over a published folder drops files the build no longer makes', async () => {
+    mkdirSync(join(out, 'dishes/old'), { recursive: true });
+    writeFileSync(join(out, 'dishes/old/99999.svg'), '<svg/>');
+    const again = await buildAssets(out);
+    expect(existsSync(join(out, 'dishes/old'))).toBe(false);
+    expect(again.files['dishes/old/99999']).toBeUndefined();
+    expect(existsSync(join(out, 'dishes/10001.svg'))).toBe(true);
+    expect(readdirSync(join(out, '..')).filter((n) => n.startsWith(`${basename(out)}.building`))).toEqual([]);
   });
 
   it.skipIf(!existsSync('data/config/dishes.json'))('copies the content tables to config/', () => {

@@ -6,6 +6,7 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -117,16 +118,45 @@ function copyTables(outDir: string, configDir: string): number {
   return tables.length;
 }
 
+/**
+ * Moves a freshly built folder over the published one file by file (each rename replaces atomically),
+ * then drops files the new build no longer has, so games and tests reading the folder meanwhile never
+ * see it empty or half written. The manifest moves last.
+ */
+function publish(built: string, outDir: string): void {
+  const fresh = walk(built).map((f) => relative(built, f));
+  const keep = new Set(fresh);
+  const ordered = [...fresh.filter((f) => f !== 'manifest.json'), 'manifest.json'];
+  for (const rel of ordered) {
+    mkdirSync(dirname(join(outDir, rel)), { recursive: true });
+    renameSync(join(built, rel), join(outDir, rel));
+  }
+  for (const file of walk(outDir)) if (!keep.has(relative(outDir, file))) rmSync(file);
+  removeEmptyFolders(outDir);
+  rmSync(built, { recursive: true, force: true });
+}
+
+function removeEmptyFolders(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (!statSync(full).isDirectory()) continue;
+    removeEmptyFolders(full);
+    if (readdirSync(full).length === 0) rmSync(full, { recursive: true });
+  }
+}
+
 export async function buildAssets(outDir = 'public/assets', configDir = 'data/config'): Promise<Manifest> {
   const started = Date.now();
-  // The folder is build output only (git-ignored); starting clean drops pictures that were renamed.
-  rmSync(outDir, { recursive: true, force: true });
+  const built = `${outDir.replace(/[/\\]+$/, '')}.building-${process.pid}`;
+  rmSync(built, { recursive: true, force: true });
+  mkdirSync(built, { recursive: true });
+  const book = generateArt(built);
+  await writeSounds(built);
+  const tables = copyTables(built, configDir);
+  const manifest = buildManifest(built);
+  writeFileSync(join(built, 'manifest.json'), JSON.stringify(manifest));
   mkdirSync(outDir, { recursive: true });
-  const book = generateArt(outDir);
-  await writeSounds(outDir);
-  const tables = copyTables(outDir, configDir);
-  const manifest = buildManifest(outDir);
-  writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(manifest));
+  publish(built, outDir);
   console.log(
     `assets: ${book.pictures.size} pictures, ${book.figures.size} figures, ${manifest.bundles.sound.length} sounds, ${tables} tables, ${Object.keys(manifest.files).length} files in ${outDir} (${Date.now() - started} ms)`,
   );

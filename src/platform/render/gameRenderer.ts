@@ -86,10 +86,6 @@ export class GameRenderer {
     return this.screen.viewport;
   }
 
-  viewOf(node: SceneNode): NodeView | null {
-    return this.views.get(node.id) ?? null;
-  }
-
   /** Brings the Pixi tree up to date with the kernel and renders when anything changed. */
   draw(): void {
     this.sync();

@@ -1,4 +1,4 @@
-import type { RigAnimation, RigKeyframe, RigPart } from '../engine/rig';
+import type { RigKeyframe, RigPart } from '../engine/rig';
 
 /** A part's pose at one moment, as offsets from its rest pose (scales and opacity multiply). */
 export interface PartPose {
@@ -49,12 +49,4 @@ export function samplePart(part: RigPart, keys: readonly RigKeyframe[] | undefin
     pose[c] = from + (to - from) * u;
   }
   return pose;
-}
-
-/** Time inside one play-through: wrapped when looping, held at the end otherwise. */
-export function animationTime(anim: RigAnimation, elapsed: number, loop: boolean): number {
-  const d = anim.duration;
-  if (!(d > 0)) return 0;
-  if (loop) return ((elapsed % d) + d) % d;
-  return Math.min(Math.max(elapsed, 0), d);
 }

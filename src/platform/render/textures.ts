@@ -35,10 +35,6 @@ export class TextureStore {
     return null;
   }
 
-  peek(path: string): Texture | null {
-    return this.entries.get(path)?.texture ?? null;
-  }
-
   /** Number of pictures still loading (automation waits for 0 before taking screenshots). */
   get pending(): number {
     let n = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RigPart } from '../../../src/platform/engine/rig';
-import { animationTime, samplePart } from '../../../src/platform/render/rigPose';
+import { samplePart } from '../../../src/platform/render/rigPose';
 
 const arm: RigPart = {
   name: 'arm',
@@ -45,14 +45,5 @@ describe('samplePart', () => {
       0.25,
     );
     expect(p.y).toBeCloseTo(10 * (0.5 - 0.5 * Math.cos(Math.PI * 0.25)));
-  });
-});
-
-describe('animationTime', () => {
-  const anim = { duration: 2, tracks: {} };
-  it('wraps looping time and holds a one-shot at its end', () => {
-    expect(animationTime(anim, 5, true)).toBeCloseTo(1);
-    expect(animationTime(anim, 5, false)).toBe(2);
-    expect(animationTime({ duration: 0, tracks: {} }, 5, true)).toBe(0);
   });
 });

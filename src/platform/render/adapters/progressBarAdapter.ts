@@ -1,7 +1,8 @@
-import { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import type { ProgressBar } from '../../engine/components/progressBar';
 import type { SceneNode } from '../../engine/node';
 import { type AdapterContext, type ComponentAdapter, nodeBox } from './adapter';
+import { cropTexture } from './spriteAdapter';
 
 /** The filled part of the bar in Pixi space: x, y, width, height. */
 export function barRect(bar: ProgressBar, node: SceneNode): [number, number, number, number] {
@@ -59,13 +60,8 @@ export class ProgressBarAdapter implements ComponentAdapter<ProgressBar> {
     }
     if (bar.mode === 'filled') {
       const cut = this.cutSprite();
-      const f = tex.frame;
-      const range = bar.progress;
       cut.texture.destroy(false);
-      cut.texture = new Texture({
-        source: tex.source,
-        frame: new Rectangle(f.x, f.y, Math.max(1e-3, f.width * range), f.height),
-      });
+      cut.texture = cropTexture(tex, bar.progress);
       cut.position.set(x, y);
       cut.width = w;
       cut.height = h;

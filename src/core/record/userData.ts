@@ -162,10 +162,16 @@ const FIELDS: ReadonlyArray<readonly [keyof UserData & string, Rule, () => unkno
  */
 const PLAIN_NUMBER = /^-?\d+(.\d*)?$/;
 
-function keeps(rule: Rule, value: unknown): boolean {
-  if (rule === 'always') return false;
-  if (rule === 'N') return PLAIN_NUMBER.test(String(value));
-  return Boolean(value);
+/**
+ * The value a field loads with. A plain number kept by rule N is stored as a number, so a count saved
+ * as text ("42") cannot turn later sums into text ("42" + 5 = "425").
+ */
+function loaded(rule: Rule, value: unknown, makeDefault: () => unknown): unknown {
+  if (rule === 'always') return makeDefault();
+  if (rule === 'T') return value ? value : makeDefault();
+  if (!PLAIN_NUMBER.test(String(value))) return makeDefault();
+  const number = Number(value);
+  return Number.isFinite(number) ? number : makeDefault();
 }
 
 /**
@@ -174,7 +180,8 @@ function keeps(rule: Rule, value: unknown): boolean {
  */
 export function initUserData(stored: Record<string, unknown>): UserData {
   for (const [name, rule, makeDefault] of FIELDS) {
-    if (!keeps(rule, stored[name])) stored[name] = makeDefault();
+    const value = loaded(rule, stored[name], makeDefault);
+    if (value !== stored[name]) stored[name] = value;
   }
   return stored as UserData;
 }

@@ -47,22 +47,29 @@ describe('loading the record', () => {
 
   it('resets the day once: a second start on the same day keeps the counters and saves nothing', () => {
     start({ savedRecord: { resetDay: '2026-03-06', customerCount: 12, goldCoins: 40 } });
-    expect(game.record.resetDay).toBe('2026-03-07');
-    expect(game.record.customerCount).toBe(0);
-    expect(game.record.todayBaseGold).toBe(10);
+    expect(game.record).toMatchObject({
+      resetDay: '2026-03-07',
+      customerCount: 0,
+      todayBaseGold: 10,
+      goldCoins: 40,
+    });
     game.advance(1);
     expect(game.service.savedRecord()?.resetDay).toBe('2026-03-07');
+    game.record.customerCount = 7;
+    game.global.app!.updateMyContext();
+    game.advance(1);
 
     const service = game.service;
-    const storage = game.storage.getItem(KEY)!;
-    service.savedRecord()!;
-    game.stop();
-    start({ service, storage: { [KEY]: storage }, now: new Date(2026, 2, 7, 22, 0).getTime() });
     const savesBefore = service.sent(SAVE).length;
-    game.record.customerCount = 3;
-    expect(game.record.goldCoins).toBe(40);
+    game.stop();
+    start({ service, now: new Date(2026, 2, 7, 22, 0).getTime() });
     game.advance(1);
+    expect(game.record.customerCount).toBe(7);
     expect(service.sent(SAVE).length).toBe(savesBefore);
+
+    game.stop();
+    start({ service, now: new Date(2026, 2, 8, 0, 1).getTime() });
+    expect(game.record).toMatchObject({ resetDay: '2026-03-08', customerCount: 0 });
   });
 
   it('keeps fields it does not know through a load and a save', () => {

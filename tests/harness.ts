@@ -15,6 +15,12 @@
  *   game.stop();                           // in afterEach: resets the director and Global
  *   const login = startScene('load');      // a registered scene by name, same set-up, signed out
  *
+ * Options (StartOptions): `now` (wall clock at start), `storage` (device storage before start),
+ * `savedRecord` / `diamonds` / `latencyMs` (the fake service's player), `service` (your own FakeService,
+ * e.g. to restart against the same one), `assets` ({ fail, delayMs, tables } to fail, slow or replace
+ * loads; `game.loads` lists them in order), `random`, `until` ('open' default, 'record', 'nothing').
+ * `game.logs` collects console.log lines and service refusals (HARNESS_LOGS=1 also prints them).
+ *
  * Paths are relative to the main scene's canvas ('homeLayer/...', 'taskLayer/...'), as `SceneNode.find`.
  * Storage is memory (`game.storage`), sound is silent (`game.sounds` lists played effect names), the wall
  * clock is a FakeClock that the director moves with each step (`game.clock.set(ms)` jumps), randomness

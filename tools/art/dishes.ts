@@ -979,8 +979,6 @@ function drawDish(id: number, r: Recipe): string {
   return s;
 }
 
-export const DISH_IDS = Object.keys(RECIPES).map(Number);
-
 export function drawDishes(book: ArtBook): void {
   for (const [id, r] of Object.entries(RECIPES))
     book.picture(`dishes/${id}`, S, S, drawDish(Number(id), r), r.desc);

@@ -904,15 +904,7 @@ const ROWS: Record<number, Drawing> = {
   600001: ['Ginseng: a forked ginseng root', ginseng],
 };
 
-export const INGREDIENT_IDS = Object.keys(ROWS).map(Number);
-
 export function drawIngredients(book: ArtBook): void {
   for (const [id, [desc, draw]] of Object.entries(ROWS))
     book.picture(`ingredients/${id}`, W, W, draw(), desc);
-}
-
-/** The same drawing as a fragment, for dishes and icons that show an ingredient. */
-export function ingredientBody(id: number): string {
-  const row = ROWS[id];
-  return row ? row[1]() : '';
 }

@@ -475,7 +475,7 @@ function drawParts(book: ArtBook, p: Person): void {
   pic('sweat', 'fx', sweat(), 'sweat drop (cooking fast)');
 }
 
-export const PEOPLE = [...CHEFS, ...CUSTOMERS];
+const PEOPLE = [...CHEFS, ...CUSTOMERS];
 
 export function drawPeople(book: ArtBook): void {
   for (const p of PEOPLE) {

@@ -7,7 +7,7 @@ import type { Figure } from './book';
 import { poseSvg } from './figures/pose';
 import { generateArt } from './index';
 
-export function contactSheetHtml(
+function contactSheetHtml(
   paths: { path: string; width: number; height: number; desc: string }[],
   scale: number,
 ): string {
@@ -34,7 +34,7 @@ figcaption{font-size:10px}</style>${body}`;
 }
 
 /** One row per figure: every animation at its start and half-way through. */
-export function figuresHtml(figures: Figure[], scale: number): string {
+function figuresHtml(figures: Figure[], scale: number): string {
   let body = '';
   for (const f of figures) {
     const rig = f.rig;

@@ -15,12 +15,15 @@ import {
 } from '../../platform/engine';
 import { detectHost, type HostBridge, setHostCallback } from '../../platform/host';
 import type { Envelope } from '../api';
+import { arrangeLoginPage, TIP_POSITION } from './layout';
 import { RememberedSignIn } from './rememberedSignIn';
 
 const SUCCESS = '00000000';
 /** How far the bar creeps on its own before the first real progress report. */
 const CREEP_LIMIT = 0.95;
 const CREEP_PER_SECOND = 0.2;
+const TIP_COLOR = '#ffe08a';
+const TIP_SIZE = 32;
 
 type SignInKind = 'account' | 'google' | 'apple';
 
@@ -133,8 +136,11 @@ export class load extends Component {
       password.string = record.password;
     });
     this.setLoginButtons(true);
-    this.button('loginNode/btn_google').node.active = this.host.kind === 'android' && Global.isGoogle;
-    this.button('loginNode/btn_apple').node.active = this.host.kind === 'ios';
+    const google = this.host.kind === 'android' && Global.isGoogle;
+    const apple = this.host.kind === 'ios';
+    this.button('loginNode/btn_google').node.active = google;
+    this.button('loginNode/btn_apple').node.active = apple;
+    arrangeLoginPage(this.loginNode, google || apple);
   }
 
   hideLogin(): void {
@@ -177,13 +183,14 @@ export class load extends Component {
     Global.SoundModel.playEffect('button');
     const account = this.box('loginNode/frame/accountEditBox').string;
     const password = this.box('loginNode/frame/passwordEditBox').string;
-    if (
-      showFirstFailure([
-        [account === '', 'Account cannot be empty'],
-        [password === '', 'Password cannot be empty'],
-      ])
-    )
+    const failure = firstFailure([
+      [account === '', 'Account cannot be empty'],
+      [password === '', 'Password cannot be empty'],
+    ]);
+    if (failure) {
+      this.tip(failure);
       return;
+    }
     btn.interactable = false;
     Global.api.AccountLogin({ account, password }, ({ data }) => {
       if (data.tagcode !== SUCCESS) {
@@ -204,15 +211,16 @@ export class load extends Component {
     const password = this.box('registerNode/frame/passwordEditBox').string;
     const again = this.box('registerNode/frame/passwordAgainEditBox').string;
     const nickname = this.box('registerNode/frame/nicknameEditBox').string;
-    if (
-      showFirstFailure([
-        [account === '', 'Account cannot be empty'],
-        [password === '', 'Password cannot be empty'],
-        [password !== again, 'The passwords entered twice are inconsistent.'],
-        [nickname === '', 'nickname cannot be empty'],
-      ])
-    )
+    const failure = firstFailure([
+      [account === '', 'Account cannot be empty'],
+      [password === '', 'Password cannot be empty'],
+      [password !== again, 'The passwords entered twice are inconsistent.'],
+      [nickname === '', 'nickname cannot be empty'],
+    ]);
+    if (failure) {
+      this.tip(failure);
       return;
+    }
     btn.interactable = false;
     Global.api.RegisterAnAccount({ account, password, nickname }, ({ data }) => {
       if (data.tagcode !== SUCCESS) {
@@ -250,12 +258,12 @@ export class load extends Component {
   }
 
   googleLoginFailure(message = ''): void {
-    Global.showTip(`GoogleLoginFailure\n${message}`);
+    this.tip(`GoogleLoginFailure\n${message}`);
     this.setHostButtons('google', true);
   }
 
   appleLoginFailure(message = ''): void {
-    Global.showTip(`AppleLoginFailure\n${message}`);
+    this.tip(`AppleLoginFailure\n${message}`);
     this.setHostButtons('apple', true);
   }
 
@@ -285,7 +293,17 @@ export class load extends Component {
   }
 
   private refusalTip(data: Envelope): void {
-    Global.showTip(`code:${data.tagcode}\nmsg:${data.description}`);
+    this.tip(`code:${data.tagcode}\nmsg:${data.description}`);
+  }
+
+  /** A tip floating up below the pages, where the page's text boxes cannot cover it. */
+  tip(text: string): void {
+    if (Global.wechat) {
+      Global.showTip(text);
+      return;
+    }
+    console.log('tip:', text);
+    Global.createFlyFont(text, this.node, TIP_COLOR, TIP_POSITION, TIP_SIZE);
   }
 
   private setLoginButtons(on: boolean): void {
@@ -329,9 +347,7 @@ export class load extends Component {
   }
 }
 
-/** Shows the tip of the first failing check; true when one failed, so nothing is sent. */
-function showFirstFailure(checks: Array<[boolean, string]>): boolean {
-  const failed = checks.find(([bad]) => bad);
-  if (failed) Global.showTip(failed[1]);
-  return failed !== undefined;
+/** The tip of the first failing check, or null when all pass. */
+function firstFailure(checks: Array<[boolean, string]>): string | null {
+  return checks.find(([bad]) => bad)?.[1] ?? null;
 }

@@ -1,16 +1,25 @@
-// Builds the login scene "load": the loading bar, the start page and the login and registration pages.
+// Builds the login scene "load": the loading bar, the start page and the login and registration pages,
+// over the restaurant's dining room with the house dishes on a table.
 
+import { Global } from '../../core/Global';
 import {
   Button,
   director,
   EditBox,
+  ease,
+  easing,
   Graphics,
   Label,
+  moveBy,
   ProgressBar,
+  repeatForever,
   Scene,
   SceneNode,
   Sprite,
+  scaleTo,
+  sequence,
 } from '../../platform/engine';
+import { arrangeLoginPage, LOGIN_BOARD_H, LOGIN_BOARD_Y } from './layout';
 import { load } from './load';
 
 export const LOAD_SCENE = 'load';
@@ -31,6 +40,8 @@ export function createLoadScene(): Scene {
   scene.addChild(canvas);
   canvas.addChild(backdrop());
   canvas.addChild(title());
+  canvas.addChild(houseTable());
+  canvas.addChild(version());
   canvas.addChild(loadingBar());
   canvas.addChild(startPage());
   canvas.addChild(loginPage());
@@ -61,6 +72,20 @@ function picture(
   return n;
 }
 
+function sliced(
+  name: string,
+  frame: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  edge: number,
+): SceneNode {
+  const n = picture(name, frame, x, y, w, h);
+  n.getComponent(Sprite)!.slice9 = { left: edge, right: edge, top: edge, bottom: edge };
+  return n;
+}
+
 function text(
   name: string,
   value: string,
@@ -80,6 +105,13 @@ function text(
   return n;
 }
 
+function outlined(n: SceneNode, color: string, width: number): SceneNode {
+  const label = n.getComponent(Label)!;
+  label.outlineColor = color;
+  label.outlineWidth = width;
+  return n;
+}
+
 function button(
   name: string,
   caption: string,
@@ -89,32 +121,57 @@ function button(
   height = 96,
   look = 'ui/btn_red',
 ): SceneNode {
-  const n = picture(name, look, x, y, width, height);
-  n.getComponent(Sprite)!.slice9 = { left: 40, right: 40, top: 30, bottom: 30 };
+  const n = sliced(name, look, x, y, width, height, 30);
   n.addComponent(Button);
-  n.addChild(text('Label', caption, 0, 4, 38, CREAM, true));
+  if (caption) n.addChild(outlined(text('Label', caption, 0, 4, 40, CREAM, true), '#00000033', 2));
   return n;
 }
 
-function panel(name: string, heading: string, height: number): SceneNode {
-  const page = node(name, 0, -60, W, H);
-  const shade = node('shade', 0, 60, W, H);
-  shade
-    .addComponent(Graphics)
+/** Slow bobbing, so the room feels alive while the player waits. */
+function bob(n: SceneNode, height: number, seconds: number): void {
+  n.runAction(
+    repeatForever(
+      sequence(
+        ease(moveBy(seconds, 0, height), easing.sineInOut),
+        ease(moveBy(seconds, 0, -height), easing.sineInOut),
+      ),
+    ),
+  );
+}
+
+function pulse(n: SceneNode, to: number, seconds: number): void {
+  n.runAction(
+    repeatForever(
+      sequence(ease(scaleTo(seconds, to), easing.sineInOut), ease(scaleTo(seconds, 1), easing.sineInOut)),
+    ),
+  );
+}
+
+function shade(): SceneNode {
+  const n = node('shade', 0, 0, W, H);
+  n.addComponent(Graphics)
     .rect(-W / 2, -H / 2, W, H)
-    .fill('#2a1408', 0.55);
-  shade.swallowTouches = true;
-  shade.on('touchstart', () => {});
-  page.addChild(shade);
-  const board = picture('board', 'ui/panel', 0, 0, 640, height);
-  board.getComponent(Sprite)!.slice9 = { left: 48, right: 48, top: 48, bottom: 48 };
-  page.addChild(board);
-  page.addChild(text('title', heading, 0, height / 2 - 70, 48, INK, true));
-  const close = button('close', '', 290, height / 2 - 30, 80, 80, 'ui/close');
-  page.addChild(close);
+    .fill('#2a1408', 0.6);
+  // The page is modal: touches on the dimmed room go nowhere.
+  n.swallowTouches = true;
+  n.on('touchstart', () => {});
+  return n;
+}
+
+/** A modal page: dimmed room, wooden board, ribbon title and close button. */
+function panel(name: string, heading: string, boardY: number, height: number): SceneNode {
+  const page = node(name, 0, 0, W, H);
+  page.addChild(shade());
+  page.addChild(sliced('board', 'ui/panel', 0, boardY, 650, height, 60));
+  const top = boardY + height / 2;
+  const ribbon = picture('ribbon', 'ui/panel_title', 0, top - 6, 440, 94);
+  page.addChild(ribbon);
+  page.addChild(outlined(text('title', heading, 0, top - 2, 46, CREAM, true), '#7a1d10', 5));
+  page.addChild(button('close', '', 292, top - 34, 84, 84, 'ui/close'));
   return page;
 }
 
+/** A text box (the EditBox node itself, where the page's input is placed) with its caption above it. */
 function field(
   name: string,
   caption: string,
@@ -122,24 +179,22 @@ function field(
   y: number,
   mode: 'username' | 'password' | 'new-password' | 'nickname',
 ): SceneNode {
-  const row = node(name, 0, y, 540, 120);
-  const caption_ = text('caption', caption, 0, 40, 28, INK);
-  caption_.getComponent(Label)!.horizontalAlign = 'left';
-  caption_.setContentSize(540, 40);
-  row.addChild(caption_);
-  const input = picture('box', 'ui/panel_inner', 0, -18, 540, 72);
-  input.getComponent(Sprite)!.slice9 = { left: 20, right: 20, top: 20, bottom: 20 };
-  row.addChild(input);
-  const box = row.addComponent(EditBox);
-  box.placeholder = placeholder;
-  box.maxLength = 32;
+  const box = sliced(name, 'ui/panel_inner', 0, y, 540, 76, 24);
+  const label = text('caption', caption, -262, 66, 30, INK, true);
+  label.anchorX = 0;
+  label.getComponent(Label)!.horizontalAlign = 'left';
+  box.addChild(label);
+  const edit = box.addComponent(EditBox);
+  edit.placeholder = placeholder;
+  edit.maxLength = 32;
+  edit.fontSize = 32;
   if (mode === 'password' || mode === 'new-password') {
-    box.inputFlag = 'password';
-    box.autocomplete = mode === 'password' ? 'current-password' : 'new-password';
+    edit.inputFlag = 'password';
+    edit.autocomplete = mode === 'password' ? 'current-password' : 'new-password';
   } else {
-    box.autocomplete = mode === 'username' ? 'username' : 'nickname';
+    edit.autocomplete = mode === 'username' ? 'username' : 'nickname';
   }
-  return row;
+  return box;
 }
 
 function backdrop(): SceneNode {
@@ -148,74 +203,95 @@ function backdrop(): SceneNode {
   dim
     .addComponent(Graphics)
     .rect(-W / 2, -H / 2, W, H)
-    .fill('#3b1a0a', 0.35);
+    .fill('#3b1a0a', 0.3);
   bg.addChild(dim);
   return bg;
 }
 
 function title(): SceneNode {
-  const group = node('title', 0, 360, 640, 300);
-  const name = text('name', '铜勺小馆', 0, 40, 112, CREAM, true);
-  const label = name.getComponent(Label)!;
-  label.outlineColor = CHILLI;
-  label.outlineWidth = 8;
-  group.addChild(name);
-  const sub = text('sub', 'Copper Ladle Tavern', 0, -60, 40, CREAM, true);
-  sub.getComponent(Label)!.outlineColor = INK;
-  sub.getComponent(Label)!.outlineWidth = 4;
-  group.addChild(sub);
+  const group = node('title', 0, 300, 620, 330);
+  const logo = picture('logo', 'login/logo', 0, 30, 600, 240);
+  group.addChild(logo);
+  group.addChild(outlined(text('name', '铜勺小馆', 0, -118, 58, CREAM, true), CHILLI, 7));
+  pulse(logo, 1.03, 1.6);
   return group;
 }
 
+/** The house table with three signature dishes, gently steaming. */
+function houseTable(): SceneNode {
+  const group = node('houseTable', 0, -110, 560, 360);
+  group.addChild(picture('table', 'table/zy_04', 0, -40, 420, 315));
+  // The bowl at the back first, the plates in front of it after.
+  const dishes: Array<[string, number, number, number]> = [
+    ['dishes/10001', 0, 78, 168],
+    ['dishes/10003', -100, 26, 142],
+    ['dishes/10005', 100, 26, 142],
+  ];
+  dishes.forEach(([frame, x, y, size], i) => {
+    const dish = picture(`dish${i + 1}`, frame, x, y, size, size);
+    group.addChild(dish);
+    bob(dish, 6, 1.1 + i * 0.25);
+  });
+  return group;
+}
+
+function version(): SceneNode {
+  const n = text('version', `v${Global.codeVersion}`, 0, -630, 22, CREAM);
+  n.opacity = 0.6;
+  return n;
+}
+
 function loadingBar(): SceneNode {
-  const bar = picture('bar_pro', 'ui/bar_bg', 0, -420, 560, 44);
-  bar.getComponent(Sprite)!.slice9 = { left: 22, right: 22, top: 20, bottom: 20 };
-  const fill = picture('bar', 'ui/bar_yellow', -274, 0, 548, 32);
+  const bar = sliced('bar_pro', 'ui/bar_bg', 0, -440, 580, 46, 16);
+  const fill = sliced('bar', 'ui/bar_yellow', -284, 0, 568, 32, 14);
   fill.anchorX = 0;
-  fill.getComponent(Sprite)!.slice9 = { left: 16, right: 16, top: 14, bottom: 14 };
   bar.addChild(fill);
   const progress = bar.addComponent(ProgressBar);
   progress.barSprite = fill;
-  progress.totalLength = 548;
+  progress.totalLength = 568;
   progress.mode = 'horizontal';
-  bar.addChild(text('lab', 'loading...', 0, -56, 28, CREAM, true));
+  bar.addChild(outlined(text('lab', 'loading...', 0, -58, 30, CREAM, true), INK, 4));
   return bar;
 }
 
 function startPage(): SceneNode {
-  const page = node('accountNode', 0, -380, W, 300);
-  page.addChild(button('btnSatrt', 'start', 0, 0, 360, 110));
-  page.addChild(button('btnApple', 'Sign in with Apple', 0, 0, 420, 110, 'ui/btn_blue'));
+  const page = node('accountNode', 0, -440, W, 300);
+  const start = button('btnSatrt', 'start', 0, 0, 400, 124);
+  start.getChildByName('Label')!.getComponent(Label)!.fontSize = 50;
+  pulse(start, 1.05, 0.8);
+  page.addChild(start);
+  page.addChild(button('btnApple', 'Sign in with Apple', 0, 0, 460, 116, 'ui/btn_blue'));
   return page;
 }
 
 function loginPage(): SceneNode {
-  const page = panel('loginNode', 'Log in', 760);
-  const frame = node('frame', 0, 110, 560, 300);
-  frame.addChild(field('accountEditBox', 'Account:', 'Enter Account here...', 80, 'username'));
-  frame.addChild(field('passwordEditBox', 'Password:', 'Enter Password here...', -60, 'password'));
+  const page = panel('loginNode', 'Log in', LOGIN_BOARD_Y, LOGIN_BOARD_H.withHosts);
+  const frame = node('frame', 0, 0, 560, 300);
+  frame.addChild(field('accountEditBox', 'Account:', 'Enter Account here...', 250, 'username'));
+  frame.addChild(field('passwordEditBox', 'Password:', 'Enter Password here...', 104, 'password'));
   page.addChild(frame);
-  page.addChild(button('btn', 'Log in', 0, -110, 320, 100));
-  page.addChild(button('btn_google', 'Google', -130, -230, 240, 88, 'ui/btn_green'));
-  page.addChild(button('btn_apple', 'Apple', 130, -230, 240, 88, 'ui/btn_blue'));
-  const link = text('link', 'no account to register', 0, -320, 30, CHILLI);
-  link.setContentSize(360, 50);
+  page.addChild(button('btn', 'Log in', 0, -28, 340, 104));
+  page.addChild(button('btn_google', 'Google', 0, -150, 340, 88, 'ui/btn_green'));
+  page.addChild(button('btn_apple', 'Apple', 0, -150, 340, 88, 'ui/btn_blue'));
+  const link = text('link', 'no account to register', 0, -250, 32, CHILLI, true);
+  link.setContentSize(380, 56);
   link.getComponent(Label)!.underline = true;
   link.addComponent(Button);
   page.addChild(link);
+  arrangeLoginPage(page, true);
   return page;
 }
 
 function registerPage(): SceneNode {
-  const page = panel('registerNode', 'register', 920);
-  const frame = node('frame', 0, 100, 560, 520);
-  frame.addChild(field('accountEditBox', 'Account:', 'Enter Account here...', 200, 'username'));
-  frame.addChild(field('passwordEditBox', 'Password:', 'Enter Password here...', 70, 'new-password'));
+  const page = panel('registerNode', 'register', 20, 840);
+  const frame = node('frame', 0, 0, 560, 520);
+  frame.addChild(field('accountEditBox', 'Account:', 'Enter Account here...', 280, 'username'));
+  frame.addChild(field('passwordEditBox', 'Password:', 'Enter Password here...', 144, 'new-password'));
   frame.addChild(
-    field('passwordAgainEditBox', 'Password: again', 'Enter Password Again here...', -60, 'new-password'),
+    field('passwordAgainEditBox', 'Password: again', 'Enter Password Again here...', 8, 'new-password'),
   );
-  frame.addChild(field('nicknameEditBox', 'Nickname:', 'Enter Nickname here...', -190, 'nickname'));
+  frame.addChild(field('nicknameEditBox', 'Nickname:', 'Enter Nickname here...', -128, 'nickname'));
   page.addChild(frame);
-  page.addChild(button('btn', 'register', 0, -340, 320, 100));
+  page.addChild(button('btn', 'register', 0, -276, 340, 104));
   return page;
 }

@@ -1,18 +1,18 @@
 // The 22 screens of the main scene, in draw order. To build a screen, point its entry at your class
 // (it must extend ScreenLayer) and delete the stand-in from ./placeholders.
 
-import { HomeLayer } from '../../floor/homeLayer';
 import { CharacterInformationLayer } from '../../floor/characterInformationLayer';
+import { GoldInadequateLayer } from '../../floor/goldInadequateLayer';
+import { HomeLayer } from '../../floor/homeLayer';
+import { InsufficientGasLayer } from '../../floor/insufficientGasLayer';
 import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DecorateLayer } from './placeholders/decorateLayer';
 import { DevelopLayer } from './placeholders/developLayer';
 import { DishesInformationLayer } from './placeholders/dishesInformationLayer';
 import { ExploreTipLayer } from './placeholders/exploreTipLayer';
 import { FreeGoldLayer } from './placeholders/freeGoldLayer';
-import { GoldInadequateLayer } from '../../floor/goldInadequateLayer';
 import { IngredientsBackpackLayer } from './placeholders/ingredientsBackpackLayer';
 import { IngredientsDesLayer } from './placeholders/ingredientsDesLayer';
-import { InsufficientGasLayer } from '../../floor/insufficientGasLayer';
 import { KitchenLayer } from './placeholders/kitchenLayer';
 import { LevelLayer } from './placeholders/levelLayer';
 import { NewExploreLayer } from './placeholders/newExploreLayer';

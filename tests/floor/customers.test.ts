@@ -98,6 +98,15 @@ describe('orders', () => {
 });
 
 describe('the whole road of a customer', () => {
+  it('pays the dish price: level 3, 2 stars, decorations summing to 5 give 18 for Sale 8', () => {
+    const dishesLevelData = [{ id: 10001, level: 3, exp: 0, star: 2, character: [10, 10, 10, 10] }];
+    start({
+      savedRecord: { newUser: 2, goldCoins: 0, dishesLevelData, decorateLevel: [2, 3, 0, 0, 0, 0, 0, 0, 0] },
+    });
+    game.advanceUntil(() => game.record.goldCoins > 0, 120);
+    expect(game.record.goldCoins).toBe(18);
+  });
+
   it('orders, is cooked for, eats, pays, and the coins land in the gold balance', () => {
     const home = start({ savedRecord: { newUser: 2, goldCoins: 100 } });
     game.advanceUntil(() => game.record.customerCount === 1, 80);

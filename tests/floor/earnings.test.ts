@@ -49,6 +49,16 @@ describe('payments on a gold spot', () => {
     expect(home.coins.pooled).toBeGreaterThanOrEqual(60);
   });
 
+  it('collects by a tap on the gold spot', () => {
+    const home = start();
+    home.Jumpoutgold(0, 37);
+    game.advance(0.5);
+    game.tap('homeLayer/stage/floorSpace/tables/table1/goldNode1');
+    game.advance(3);
+    expect(game.record.goldCoins).toBe(1037);
+    expect(game.sounds.filter((s) => s === 'coin').length).toBe(2);
+  });
+
   it('adds a second payment to one still lying on the spot and collects both once', () => {
     const home = start();
     home.Jumpoutgold(0, 37);

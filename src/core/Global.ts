@@ -7,21 +7,19 @@ import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
 import { detectWeChat, WeChatPlatform } from '../platform/wechat';
 import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
+import type { ContentFolderFields } from './content/folders';
 import { ContentLookups, type Id } from './content/lookups';
 import type {
-  AttributeRow,
   DecorateRow,
-  DishesLevelRow,
   DishRow,
-  ExploreRewardRow,
   IngredientRow,
   MainTaskRow,
   PeopleRow,
   StoreLevelRow,
-  TalkRow,
   Task,
   TaskTypeRow,
 } from './content/rows';
+import type { ContentTableFields } from './content/tables';
 import { FlyFontEmitter } from './flyFont';
 import { formatDate, formatTime, moneyToChange, toEpochMs } from './format';
 import type { HelloWorld } from './HelloWorld';
@@ -39,6 +37,10 @@ const BUILD_IS_GOOGLE = import.meta.env?.VITE_IS_GOOGLE === 'true';
 export const SUCCESS = '00000000';
 export const NOT_ENOUGH_DIAMONDS = 'Not enough diamonds!';
 
+// The content tables and picture folders live on Global too, filled during start-up.
+export interface GlobalState extends ContentTableFields, ContentFolderFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only adds optional fields
 export class GlobalState {
   api: ServiceClient = serviceClient;
   SoundModel: SoundManager;
@@ -81,33 +83,6 @@ export class GlobalState {
   newExploreLayer!: Screens['newExploreLayer'];
   chongzhiLayer!: Screens['chongzhiLayer'];
   exploreTipLayer!: Screens['exploreTipLayer'];
-
-  // Content tables (each the table's `data`; `decorateData` only restaurant 1), filled during start-up.
-  dishesData?: DishRow[];
-  ingredientsData?: IngredientRow[];
-  decorateData?: DecorateRow[];
-  dishesLevel?: DishesLevelRow[];
-  exploreReward?: ExploreRewardRow[];
-  attribute?: AttributeRow[];
-  talkList?: TalkRow[];
-  taskTypeData?: TaskTypeRow[];
-  storeLevelData?: StoreLevelRow[];
-  mainTaskData?: MainTaskRow[];
-  peopleData?: PeopleRow[];
-
-  // Asset folders as parallel lists of asset paths and loaded assets.
-  dishesName?: string[];
-  dishesPic?: unknown[];
-  ingredientsName?: string[];
-  ingredientsPic?: unknown[];
-  ingredientsBgName?: string[];
-  ingredientsBgPic?: unknown[];
-  iconName?: string[];
-  iconPic?: unknown[];
-  faciaExpressionName?: string[];
-  faciaExpressionPic?: unknown[];
-  roleSkeletonDataName?: string[];
-  roleSkeletonData?: unknown[];
 
   /** The mini-game platform in that build, else null. */
   wechat: WeChatPlatform | null = null;

@@ -21,5 +21,5 @@ export const api = new ServiceClient({
   host: defaultHost(),
 });
 
-export type { Envelope, GetCallback, PostCallback, RetryTimers, Transport } from './client';
+export type { Envelope, GetCallback, PendingRequest, PostCallback, RetryTimers, Transport } from './client';
 export { ServiceClient } from './client';

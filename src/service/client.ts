@@ -46,6 +46,24 @@ export interface ClientOptions {
   log?: (line: string) => void;
 }
 
+/**
+ * A command on its way. Cancelling stops its "busy" retries and drops its reply; a copy already on the
+ * wire may still reach the service, stamped earlier than anything sent after the cancel.
+ */
+export interface PendingRequest {
+  cancel(): void;
+}
+
+class Request implements PendingRequest {
+  cancelled = false;
+  retry: { cancel(): void } | null = null;
+
+  cancel(): void {
+    this.cancelled = true;
+    this.retry?.cancel();
+  }
+}
+
 /** Pause before a "busy" reply is asked again. */
 export const BUSY_RETRY_MS = 1000;
 
@@ -88,53 +106,55 @@ export class ServiceClient {
     this.applePayUrl = host + SERVICE_PATHS.applepay;
   }
 
-  zoneUser(params: Params, callback: GetCallback): void {
-    this.get('ZONE_USER', params, callback);
+  zoneUser(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('ZONE_USER', params, callback);
   }
-  getUserInfo(params: Params, callback: GetCallback): void {
-    this.get('GET_USER_INFO', params, callback);
+  getUserInfo(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('GET_USER_INFO', params, callback);
   }
-  updaMoney(params: Params, callback: GetCallback): void {
-    this.get('UPDATA_MONEY', params, callback);
+  updaMoney(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('UPDATA_MONEY', params, callback);
   }
-  getSaveData(params: Params, callback: GetCallback): void {
-    this.get('GET_SAVE_DATA', params, callback);
+  getSaveData(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('GET_SAVE_DATA', params, callback);
   }
-  loginOut(params: Params, callback: GetCallback): void {
-    this.get('LOGIN_OUT', params, callback);
+  loginOut(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('LOGIN_OUT', params, callback);
   }
-  requestPaymentLink(params: Params, callback: GetCallback): void {
-    this.get('REQUEST_PAYMENT_LINK', params, callback);
+  requestPaymentLink(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('REQUEST_PAYMENT_LINK', params, callback);
   }
-  QueryPaymentResults(params: Params, callback: GetCallback): void {
-    this.get('QUERY_PAYMENT_RESULTS', params, callback);
+  QueryPaymentResults(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('QUERY_PAYMENT_RESULTS', params, callback);
   }
-  RegisterAnAccount(params: Params, callback: GetCallback): void {
-    this.get('REGISTER_AN_ACCOUNT', params, callback);
+  RegisterAnAccount(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('REGISTER_AN_ACCOUNT', params, callback);
   }
-  AccountLogin(params: Params, callback: GetCallback): void {
-    this.get('ACCOUNT_LOGIN', params, callback);
+  AccountLogin(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('ACCOUNT_LOGIN', params, callback);
   }
-  GoogleLogin(params: Params, callback: GetCallback): void {
-    this.get('GOOGLE_LOGIN', params, callback);
+  GoogleLogin(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('GOOGLE_LOGIN', params, callback);
   }
-  GooglePay(params: Params, callback: GetCallback): void {
-    this.get('GOOGLE_PAY', params, callback);
+  GooglePay(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('GOOGLE_PAY', params, callback);
   }
-  AppleLogin(params: Params, callback: GetCallback): void {
-    this.get('APPLE_LOGIN', params, callback);
+  AppleLogin(params: Params, callback: GetCallback): PendingRequest {
+    return this.get('APPLE_LOGIN', params, callback);
   }
   /** The one POST: the whole signed record as a JSON body; the callback receives the envelope itself. */
-  ApplePay(params: Params, callback: PostCallback): void {
+  ApplePay(params: Params, callback: PostCallback): PendingRequest {
     const command = COMMANDS.APPLE_PAY;
+    const request = new Request();
     const send = () => {
       const record = this.signed(command, params);
       const address = `${this.baseOf(command)}/${command.code}`;
       this.transport.POST(address, record, (reply) =>
-        this.handle(command, address, reply, send, () => callback(reply)),
+        this.handle(request, command, address, reply, send, () => callback(reply)),
       );
     };
     send();
+    return request;
   }
 
   /** The caller's parameters with the stamps and the signature added (a new record each time). */
@@ -155,20 +175,23 @@ export class ServiceClient {
     return record;
   }
 
-  private get(name: CommandName, params: Params, callback: GetCallback): void {
+  private get(name: CommandName, params: Params, callback: GetCallback): PendingRequest {
     const command = COMMANDS[name];
+    const request = new Request();
     const send = () => {
       const base = `${this.baseOf(command)}/${command.code}`;
       const address = `${base}?${buildQuery(this.signed(command, params))}`;
       this.transport.GET(address, (reply) => {
         const data = asEnvelope(reply.data);
-        this.handle(command, base, data, send, () => callback({ data }));
+        this.handle(request, command, base, data, send, () => callback({ data }));
       });
     };
     send();
+    return request;
   }
 
   private handle(
+    request: Request,
     command: CommandSpec,
     address: string,
     reply: Envelope,
@@ -180,8 +203,9 @@ export class ServiceClient {
         `service ${address} command ${command.code} refused: ${reply.tagcode} ${reply.description ?? ''}`,
       );
     }
+    if (request.cancelled) return;
     if (reply.tagcode === BUSY_CODE) {
-      this.timers.after(BUSY_RETRY_MS, again);
+      request.retry = this.timers.after(BUSY_RETRY_MS, again);
       return;
     }
     deliver();

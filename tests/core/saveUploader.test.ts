@@ -4,19 +4,27 @@ import { ManualTimers } from './manualTimers';
 
 /** A service whose replies come back in whatever order the test chooses. */
 function slowService() {
-  const sent: Array<{ doc: string; settle: () => void }> = [];
+  const sent: Array<{ doc: string; settle: () => void; cancelled: boolean }> = [];
   let stored: string | null = null;
   return {
     sent,
     stored: () => stored,
     send: (doc: string, settle: () => void) => {
-      sent.push({
+      const entry = {
         doc,
+        cancelled: false,
         settle: () => {
+          if (entry.cancelled) return;
           stored = doc;
           settle();
         },
-      });
+      };
+      sent.push(entry);
+      return {
+        cancel: () => {
+          entry.cancelled = true;
+        },
+      };
     },
   };
 }
@@ -46,8 +54,11 @@ describe('SaveUploader', () => {
     expect(service.sent).toHaveLength(1);
     timers.advance(1);
     expect(service.sent.map((s) => s.doc)).toEqual(['lost', 'next']);
-    // A late answer to the lost upload does not start anything twice.
+    // The given-up upload stops retrying, so a late answer neither overwrites nor starts anything twice.
+    expect(service.sent[0].cancelled).toBe(true);
+    service.sent[1].settle();
     service.sent[0].settle();
+    expect(service.stored()).toBe('next');
     expect(service.sent).toHaveLength(2);
   });
 });

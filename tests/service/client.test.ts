@@ -25,8 +25,13 @@ class FakeTransport {
 class ManualTimers {
   pending: { ms: number; fn: () => void }[] = [];
   after(ms: number, fn: () => void) {
-    this.pending.push({ ms, fn });
-    return { cancel() {} };
+    const entry = { ms, fn };
+    this.pending.push(entry);
+    return {
+      cancel: () => {
+        this.pending = this.pending.filter((p) => p !== entry);
+      },
+    };
   }
   fire() {
     const next = this.pending.shift()!;
@@ -131,6 +136,20 @@ describe('replies', () => {
     expect(second.signature).not.toBe(first.signature);
     expect(second.signature).toBe(md5(canonicalText('/ferrolumo/', '89001004', second)));
     expect(logs).toHaveLength(1);
+  });
+
+  it('stops retrying a cancelled request and drops its reply', () => {
+    const { client, transport, timers } = makeClient();
+    transport.replies.push({ tagcode: '99' });
+    const got: Envelope[] = [];
+    const request = client.getSaveData({ contents: 'e30=', type: 'userData' }, (reply) =>
+      got.push(reply.data),
+    );
+    expect(timers.pending).toHaveLength(1);
+    request.cancel();
+    expect(timers.pending).toHaveLength(0);
+    expect(transport.gets).toHaveLength(1);
+    expect(got).toEqual([]);
   });
 
   it('hands refusals and non-JSON replies to the caller and logs them without the query text', () => {

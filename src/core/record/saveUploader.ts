@@ -4,8 +4,11 @@ export interface UploadTimers {
   after(ms: number, fn: () => void): { cancel(): void };
 }
 
-/** Sends one document; calls `settled` once when the service answered or the request failed. */
-export type SendUpload = (document: string, settled: () => void) => void;
+/**
+ * Sends one document; calls `settled` once when the service answered or the request failed. The handle
+ * lets an upload that was given up on stop retrying, so it cannot land after the one sent in its place.
+ */
+export type SendUpload = (document: string, settled: () => void) => { cancel(): void };
 
 /** How long an upload may stay unanswered before the newest waiting document goes instead. */
 export const UPLOAD_TIMEOUT_MS = 20_000;
@@ -46,7 +49,10 @@ export class SaveUploader {
       this.waiting = null;
       if (next !== null) this.start(next);
     };
-    const watchdog = this.timers.after(UPLOAD_TIMEOUT_MS, finish);
-    this.send(document, finish);
+    const watchdog = this.timers.after(UPLOAD_TIMEOUT_MS, () => {
+      request.cancel();
+      finish();
+    });
+    const request = this.send(document, finish);
   }
 }

@@ -1,0 +1,42 @@
+// Builds the game into dist/ once per test run, and only when dist/ is missing or older than its sources.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ROOT = new URL('../../..', import.meta.url).pathname.replace(/\/$/, '');
+export const DIST = join(ROOT, 'dist');
+
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'public', 'data'];
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)));
+  return newest;
+}
+
+/** True when dist/ needs building: no built page, or a source newer than it. */
+export function distIsStale(): boolean {
+  const built = join(DIST, 'index.html');
+  if (!existsSync(built)) return true;
+  const builtAt = statSync(built).mtimeMs;
+  return SOURCES.some((source) => newestMtime(join(ROOT, source)) > builtAt);
+}
+
+let built = false;
+
+/**
+ * Makes sure dist/ holds the current game. The pictures and sounds are generated first when their
+ * manifest is missing (npm run assets); then Vite builds the page with them.
+ */
+export function ensureBuilt(): void {
+  if (built) return;
+  if (!existsSync(join(ROOT, 'public/assets/manifest.json')))
+    execFileSync('npm', ['run', 'assets'], { cwd: ROOT, stdio: 'pipe' });
+  if (distIsStale())
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'pipe' });
+  built = true;
+}

@@ -389,6 +389,25 @@ describe.each(BACKENDS)('game service on %s', (backend) => {
     },
   );
 
+  it('ends a session a week after its last use and fails an order left unpaid for half an hour', async () => {
+    const later = { ms: 0 };
+    const client = newClient(service.url, () => Date.now() + later.ms);
+    await signUp(client);
+    const link = expectOk(await call(client, 'requestPaymentLink', paymentParams(0.99)));
+    try {
+      later.ms = service.clock.offset = 31 * 60_000;
+      const poll = await call(client, 'QueryPaymentResults', { mer_order_no: String(link.mer_order_no) });
+      expect([poll.status, poll.err_text]).toEqual(['FAIL', 'The payment was not completed in time.']);
+      const late = await payOrder(String(link.pay_url));
+      expect(late.headers.get('location')).toBe('https://tavern.example/failed');
+      expect((await userInfo(client)).zuanshi).toBe(0);
+      later.ms = service.clock.offset = 31 * 60_000 + service.config.sessionTtlMs + 1000;
+      expect((await call(client, 'getUserInfo')).tagcode).toBe('10005');
+    } finally {
+      service.clock.offset = 0;
+    }
+  });
+
   it('answers an unknown command with a refusal, not an error page', async () => {
     const res = await fetch(`${service.url}/interface/ferrolumo/123?x=1`);
     expect(res.status).toBe(200);

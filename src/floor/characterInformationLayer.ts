@@ -5,7 +5,7 @@ import { Global } from '../core/Global';
 import { ScreenLayer } from '../core/screens/ScreenLayer';
 import { director, Label, Mask, type SceneNode, ScrollView, Skeleton } from '../platform/engine';
 import { ART, CUSTOMER_POSE } from './art';
-import { label, node, setFrame, setText, sprite } from './build';
+import { label, node, sprite } from './build';
 import { chefRow, customerRow } from './content';
 import type { PeopleRow } from './customer';
 import { buildDialog, springClose, springOpen } from './dialog';
@@ -14,8 +14,9 @@ import { playSound } from './sound';
 export const CHEF_KIND = 1;
 export const CUSTOMER_KIND = 2;
 const FILL_DELAY_MS = 500;
-const ENTRY_HEIGHT = 150;
-const LIST_HEIGHT = 330;
+const ENTRY_WIDTH = 166;
+const LIST_WIDTH = 500;
+const LIST_HEIGHT = 200;
 
 export class CharacterInformationLayer extends ScreenLayer {
   private frame!: SceneNode;
@@ -75,12 +76,11 @@ export class CharacterInformationLayer extends ScreenLayer {
     this.clearList();
     const dishes = row?.special ?? [];
     dishes.forEach((id, i) => {
-      const entry = makeEntry(this.content, 'entry');
-      entry.setPosition(0, -ENTRY_HEIGHT / 2 - i * ENTRY_HEIGHT);
-      setFrame(entry.getChildByName('icon'), ART.dish(id));
-      setText(entry.getChildByName('nameLabel'), Global.getDishesData(id)?.name ?? String(id));
+      const name = Global.getDishesData(id)?.name ?? String(id);
+      const entry = makeEntry(this.content, 'entry', ART.dish(id), name);
+      entry.setPosition(ENTRY_WIDTH / 2 + i * ENTRY_WIDTH, -LIST_HEIGHT / 2);
     });
-    this.content.height = Math.max(LIST_HEIGHT, dishes.length * ENTRY_HEIGHT);
+    this.content.width = Math.max(LIST_WIDTH, dishes.length * ENTRY_WIDTH);
     this.list.getComponent(ScrollView)!.scrollToTop(0.1);
   }
 
@@ -134,20 +134,41 @@ export class CharacterInformationLayer extends ScreenLayer {
       { y: -90, w: 300, h: 36 },
       { size: 24, color: '#8a5a2a' },
     );
-    this.list = node('scrollView', this.dinersNode, { y: -280, w: 500, h: LIST_HEIGHT });
+    this.list = node('scrollView', this.dinersNode, { y: -245, w: LIST_WIDTH, h: LIST_HEIGHT });
     this.list.addComponent(Mask);
-    this.content = node('content', this.list, { y: LIST_HEIGHT / 2, w: 500, h: LIST_HEIGHT, ay: 1 });
-    this.list.addComponent(ScrollView).content = this.content;
-    makeEntry(this.content, 'New Node').active = false;
+    this.content = node('content', this.list, {
+      x: -LIST_WIDTH / 2,
+      y: LIST_HEIGHT / 2,
+      w: LIST_WIDTH,
+      h: LIST_HEIGHT,
+      ax: 0,
+      ay: 1,
+    });
+    const scroll = this.list.addComponent(ScrollView);
+    scroll.content = this.content;
+    scroll.horizontal = true;
+    scroll.vertical = false;
+    makeEntry(this.content, 'New Node', null, '').active = false;
     this.node.active = false;
   }
 }
 
 /** One dish of the list: picture and name (the hidden "New Node" is the pattern). */
-function makeEntry(parent: SceneNode, name: string): SceneNode {
-  const entry = node(name, parent, { w: 480, h: ENTRY_HEIGHT - 10 });
-  sprite('bg', entry, ART.panelInner, { w: 480, h: ENTRY_HEIGHT - 14 });
-  sprite('icon', entry, null, { x: -170, w: 120, h: 120 });
-  label('nameLabel', entry, '', { x: 50, w: 300, h: 60 }, { size: 30, bold: true, color: '#5a3412' });
+function makeEntry(parent: SceneNode, name: string, picture: string | null, dish: string): SceneNode {
+  const entry = node(name, parent, { w: ENTRY_WIDTH - 10, h: LIST_HEIGHT - 10 });
+  sprite('bg', entry, ART.panelInner, { w: ENTRY_WIDTH - 12, h: LIST_HEIGHT - 12 });
+  sprite('icon', entry, picture, { y: 22, w: 110, h: 110 });
+  label(
+    'nameLabel',
+    entry,
+    dish,
+    { y: -62, w: ENTRY_WIDTH - 24, h: 50 },
+    {
+      size: 20,
+      bold: true,
+      color: '#5a3412',
+      wrap: true,
+    },
+  );
   return entry;
 }

@@ -22,6 +22,7 @@ declare global {
       coinsFlying(): number;
       chefStatus(): number[];
       guests(): unknown[];
+      sprite(path: string): unknown;
     };
   }
 }
@@ -82,6 +83,20 @@ window.floorGame = {
   orders: () => Global.homeLayer.orderList.length,
   coinsFlying: () => Global.homeLayer.effectLayer.children.filter((c) => c.name === 'coin').length,
   chefStatus: () => Global.homeLayer.chefs.map((c) => c.status),
+  sprite: (path: string) => {
+    const n = Global.app!.node.find(path);
+    const sp = n?.getComponent(Sprite);
+    return (
+      n && {
+        frame: sp?.spriteFrame,
+        w: n.width,
+        h: n.height,
+        on: n.activeInHierarchy,
+        o: n.opacity,
+        s: n.scaleX,
+      }
+    );
+  },
   guests: () =>
     Global.homeLayer._seatData.flatMap((c) => {
       if (!c) return [];
@@ -101,6 +116,18 @@ window.floorGame = {
       ];
     }),
 };
+
+const dialog = params.get('dialog');
+if (dialog) {
+  const opened = setInterval(() => {
+    if (!Global.peopleData) return;
+    clearInterval(opened);
+    if (dialog === 'gas') Global.insufficientGasLayer.showInsufficientGasLayer();
+    if (dialog === 'gold') Global.goldInadequateLayer.showGoldInadequateLayer();
+    if (dialog === 'chef') Global.homeLayer.chefClick(2);
+    if (dialog === 'guest') Global.homeLayer.dinersClick(3);
+  }, 200);
+}
 
 if (params.has('hot')) {
   const opened = setInterval(() => {

@@ -126,9 +126,11 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
       for (const job of batch) job.reject(err);
       return;
     }
-    batch.forEach((job, i) =>
-      outcomes[i].ok ? job.resolve(outcomes[i].value) : job.reject(outcomes[i].value),
-    );
+    batch.forEach((job, i) => {
+      const { ok, value } = outcomes[i];
+      if (ok) job.resolve(value);
+      else job.reject(value);
+    });
   }
 
   return {

@@ -439,6 +439,26 @@ describe('busy database', () => {
     }
   });
 
+  it('answers "99" beyond MAX_IN_FLIGHT, and the client gets through on its retry', async () => {
+    const service = await startService('sqlite', { MAX_IN_FLIGHT: '1', SCRYPT_LOG2N: '16' });
+    try {
+      const client = newClient(service.url);
+      const { account } = await signUp(client);
+      const other = newClient(service.url);
+      // A password check keeps one request in flight long enough for the second to find no room.
+      const login = fetch(
+        `${service.url}/interface/user/33001002?${buildQuery(other.signed(COMMANDS.ACCOUNT_LOGIN, { account, password: 'pepper & salt' }))}`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const crowded = await sendRaw(client, 'GET_USER_INFO', client.signed(COMMANDS.GET_USER_INFO, {}));
+      expect(crowded.tagcode).toBe('99');
+      expect(((await (await login).json()) as { tagcode: string }).tagcode).toBe('00000000');
+      expect((await call(client, 'getUserInfo')).tagcode).toBe('00000000');
+    } finally {
+      await service.close();
+    }
+  });
+
   it('turns a busy store into "99" for any command', async () => {
     const services = {
       config: { signatureWindowMs: 300_000, sessionTtlMs: 3_600_000 },

@@ -129,7 +129,9 @@ describe('the floor in Chromium', () => {
     const bar = await centre(page, 'homeLayer/stage/statusBar/dk_001');
     await page.mouse.click(bar.x, bar.y);
     await page.waitForFunction(() => window.floorGame!.orders() >= 4, null, { timeout: 30_000 });
-    await page.waitForTimeout(2000);
+    // Long enough for the first guests to be served and their coins to lie at the tables.
+    await page.waitForFunction(() => window.floorGame!.coinsFlying() > 10, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: `${OUT}/floor-busy.png` });
     await page.close();
   });

@@ -36,7 +36,7 @@ describe.each(BACKENDS)('store on %s', (backend) => {
       const applied = spends[0].ok ? 30 : 80;
       expect(await store.balance(player)).toBe(100 - applied);
       expect(await store.ledgerSum(player)).toBe(100 - applied);
-      expect((await store.saves(player)).map((s) => s.type)).toEqual(['other', 'userData']);
+      expect((await store.userInfo(player)).saves.map((s) => s.type)).toEqual(['other', 'userData']);
       // The refused spend's replay key was claimed with its refusal, so it cannot apply later.
       const refusedKey = spends[0].ok ? `k3_${now}` : `k2_${now}`;
       await expect(

@@ -12,7 +12,7 @@ const MAX_SPEND = 1_000_000_000;
 export const gameCommands: Handlers = {
   getUserInfo: player(false, async (ctx, services) => {
     const id = ctx.session.zoneUserId;
-    const [saves, zuanshi] = await Promise.all([services.store.saves(id), services.store.balance(id)]);
+    const { balance: zuanshi, saves } = await services.store.userInfo(id);
     const contents: Record<string, unknown> = {};
     for (const save of saves) contents[save.type] = JSON.parse(save.document);
     return ok({ zuanshi, contents: saves.length === 0 ? [] : contents });

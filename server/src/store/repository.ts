@@ -197,17 +197,27 @@ export class Repository {
     });
   }
 
+  /** The balance and every saved document, in one query. */
+  async userInfo(
+    zoneUserId: number,
+  ): Promise<{ balance: number; saves: { type: string; document: string }[] }> {
+    const rows = await this.db.all<{ balance: number; type: string | null; document: string | null }>(
+      `SELECT w.balance, s.type, s.document FROM wallets w
+       LEFT JOIN saves s ON s.zone_user_id = w.zone_user_id
+       WHERE w.zone_user_id = $1 ORDER BY s.type`,
+      [zoneUserId],
+    );
+    const saves = rows.flatMap((r) =>
+      r.type === null || r.document === null ? [] : [{ type: r.type, document: r.document }],
+    );
+    return { balance: rows[0]?.balance ?? 0, saves };
+  }
+
   async saveTypes(zoneUserId: number): Promise<string[]> {
     const rows = await this.db.all<{ type: string }>('SELECT type FROM saves WHERE zone_user_id = $1', [
       zoneUserId,
     ]);
     return rows.map((row) => row.type);
-  }
-
-  saves(zoneUserId: number): Promise<{ type: string; document: string }[]> {
-    return this.db.all('SELECT type, document FROM saves WHERE zone_user_id = $1 ORDER BY type', [
-      zoneUserId,
-    ]);
   }
 
   // Diamonds

@@ -27,6 +27,8 @@ const COIN_SIZE = 34;
 interface PendingPayment {
   amount: number;
   coins: Coin[];
+  /** Seconds a coin takes from the drop to the counter. */
+  flight: number;
 }
 
 interface Coin {
@@ -102,8 +104,12 @@ export class CoinField {
     const earlier = spot.pending;
     if (earlier) director.scheduler.unscheduleAllForTarget(earlier);
     const pending: PendingPayment = earlier
-      ? { amount: earlier.amount + amount, coins: [...earlier.coins, ...coins] }
-      : { amount, coins };
+      ? {
+          amount: earlier.amount + amount,
+          coins: [...earlier.coins, ...coins],
+          flight: Math.max(earlier.flight, flight),
+        }
+      : { amount, coins, flight };
     spot.pending = pending;
     director.scheduler.scheduleOnce(
       pending,
@@ -122,8 +128,7 @@ export class CoinField {
     director.scheduler.unscheduleAllForTarget(pending);
     spot.enabled = false;
     const counter = this.counterPoint();
-    const origin = pending.coins[0]?.target ?? counter;
-    const flight = Global._getDistance(origin, counter) / FLOOR.goldAnimSpeed;
+    const flight = pending.flight;
     pending.coins.forEach((coin, i) => {
       coin.node.stopAllActions();
       coin.node.runAction(

@@ -110,10 +110,18 @@ ${orderDetails(order)}
     return send(reply, 200, resultPage(after, STATUS_TEXT[after.status]));
   };
 
-  app.post<{ Params: { orderNo: string } }>('/checkout/:orderNo/pay', (request, reply) =>
-    finish(request.params.orderNo, true, reply),
-  );
-  app.post<{ Params: { orderNo: string } }>('/checkout/:orderNo/cancel', (request, reply) =>
-    finish(request.params.orderNo, false, reply),
-  );
+  // The page's forms post urlencoded and carry nothing the checkout reads; only these routes accept them.
+  app.register(async (forms) => {
+    forms.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 1024 },
+      (_request, _body, done) => done(null, {}),
+    );
+    forms.post<{ Params: { orderNo: string } }>('/checkout/:orderNo/pay', (request, reply) =>
+      finish(request.params.orderNo, true, reply),
+    );
+    forms.post<{ Params: { orderNo: string } }>('/checkout/:orderNo/cancel', (request, reply) =>
+      finish(request.params.orderNo, false, reply),
+    );
+  });
 }

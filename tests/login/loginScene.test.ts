@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/core/Global';
 import { MAIN_SCENE } from '../../src/core/mainScene';
-import { director, ProgressBar } from '../../src/platform/engine';
+import { director, EditBox, ProgressBar } from '../../src/platform/engine';
 import {
   fillLogin,
   fillRegister,
@@ -197,7 +197,7 @@ describe('signing in', () => {
     game.tap('loginNode/btn');
     expect(game.interactable('loginNode/btn')).toBe(false);
     game.tap('loginNode/btn');
-    game.node('loginNode/frame/passwordEditBox').emit('editing-return');
+    game.node('loginNode/frame/passwordEditBox').getComponent(EditBox)!.pressReturn();
     game.advance(30);
     expect(game.service.sent(LOGIN_CODE)).toHaveLength(1);
     expect(game.interactable('loginNode/btn')).toBe(false);
@@ -231,6 +231,16 @@ describe('signing in', () => {
     expect(game.tips()).toEqual(['code:1001\nmsg:This account already exists.']);
     expect(game.visible('registerNode')).toBe(true);
     expect(game.visible('loginNode')).toBe(false);
+  });
+
+  it('logs in from the return key in the password box', () => {
+    game = startLogin();
+    registerAccount(game, 'chen', 'pw');
+    openLogin(game);
+    fillLogin(game, 'chen', 'pw');
+    game.node('loginNode/frame/passwordEditBox').getComponent(EditBox)!.pressReturn();
+    game.advanceUntil(() => director.getScene()?.name === MAIN_SCENE, 5);
+    expect(game.service.sent(LOGIN_CODE)).toHaveLength(1);
   });
 
   it('registers again from a page shown anew after a registration', () => {

@@ -1,7 +1,7 @@
 // Builds the game into dist/ once per test run, and only when dist/ is missing or older than its sources.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = new URL('../../..', import.meta.url).pathname.replace(/\/$/, '');
@@ -27,6 +27,31 @@ export function distIsStale(): boolean {
 }
 
 let built = false;
+const LOCK = join(ROOT, '.e2e-build.lock');
+const LOCK_STALE_MS = 5 * 60_000;
+
+function sleep(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/** Runs `fn` while holding a folder lock, so test runs started side by side do not build at once. */
+function withBuildLock(fn: () => void): void {
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      const age = existsSync(LOCK) ? Date.now() - statSync(LOCK).mtimeMs : 0;
+      if (age > LOCK_STALE_MS) rmSync(LOCK, { recursive: true, force: true });
+      else sleep(200);
+    }
+  }
+  try {
+    fn();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
 
 /**
  * Makes sure dist/ holds the current game. The pictures and sounds are generated first when their
@@ -34,9 +59,11 @@ let built = false;
  */
 export function ensureBuilt(): void {
   if (built) return;
-  if (!existsSync(join(ROOT, 'public/assets/manifest.json')))
-    execFileSync('npm', ['run', 'assets'], { cwd: ROOT, stdio: 'pipe' });
-  if (distIsStale())
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'pipe' });
+  withBuildLock(() => {
+    if (!existsSync(join(ROOT, 'public/assets/manifest.json')))
+      execFileSync('npm', ['run', 'assets'], { cwd: ROOT, stdio: 'pipe' });
+    if (distIsStale())
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'pipe' });
+  });
   built = true;
 }

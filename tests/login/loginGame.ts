@@ -46,8 +46,6 @@ export interface ClockedLoaderOptions {
   fail?: boolean;
 }
 
-const realLoader = director.assetLoader;
-
 export function clockedSceneLoader(options: ClockedLoaderOptions = {}): SceneAssetLoader & {
   lists: SceneAssetList[];
 } {
@@ -90,8 +88,8 @@ export function startLogin(options: LoginOptions = {}): LoginGame {
   registerMainScene();
   const zone = (options.service as ZoneService | undefined) ?? new ZoneService(options);
   const game = startScene(LOAD_SCENE, { ...options, service: zone });
+  // The harness answers preloads at once; these tests pace them (the next start-up sets its own again).
   director.assetLoader = clockedSceneLoader(options.loader);
-  const stop = game.stop;
   const login = Object.assign(game, {
     zone,
     type(path: string, text: string) {
@@ -111,10 +109,6 @@ export function startLogin(options: LoginOptions = {}): LoginGame {
     },
     finishLoading() {
       game.advanceUntil(() => game.visible('accountNode'), 30);
-    },
-    stop() {
-      director.assetLoader = realLoader;
-      stop();
     },
   });
   // The controller's start runs with the first frame.

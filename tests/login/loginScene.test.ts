@@ -92,6 +92,18 @@ describe('pages', () => {
     expect(game.sounds).toEqual(['button', 'button', 'guanbi', 'guanbi']);
   });
 
+  it('holds the room still behind an open page and lets it move again when the page closes', () => {
+    game = startLogin();
+    openLogin(game);
+    const dish = game.node('houseTable/dish1');
+    const y = dish.y;
+    game.advance(0.7);
+    expect(dish.y).toBe(y);
+    game.tap('loginNode/close');
+    game.advance(0.7);
+    expect(dish.y).not.toBe(y);
+  });
+
   it.each([
     ['', '', 'Account cannot be empty'],
     ['', 'secret', 'Account cannot be empty'],

@@ -5,6 +5,15 @@ import type { SceneNode } from '../../platform/engine';
 /** Where tips float up: below the pages, clear of the text boxes (which sit above the canvas). */
 export const TIP_POSITION = { x: 0, y: -545 };
 
+/** Nodes that move on their own (bobbing dishes, the logo and the start button breathing). */
+export const LIVELY_PATHS = [
+  'title/logo',
+  'houseTable/dish1',
+  'houseTable/dish2',
+  'houseTable/dish3',
+  'accountNode/btnSatrt',
+];
+
 export const LOGIN_BOARD_Y = 40;
 export const LOGIN_BOARD_H = { plain: 640, withHosts: 760 };
 

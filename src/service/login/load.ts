@@ -15,7 +15,7 @@ import {
 } from '../../platform/engine';
 import { detectHost, type HostBridge, setHostCallback } from '../../platform/host';
 import type { Envelope } from '../api';
-import { arrangeLoginPage, TIP_POSITION } from './layout';
+import { arrangeLoginPage, LIVELY_PATHS, TIP_POSITION } from './layout';
 import { RememberedSignIn } from './rememberedSignIn';
 
 const SUCCESS = '00000000';
@@ -126,6 +126,7 @@ export class load extends Component {
 
   showLogin(): void {
     this.loginNode.active = true;
+    this.setRoomLively(false);
     const account = this.box('loginNode/frame/accountEditBox');
     const password = this.box('loginNode/frame/passwordEditBox');
     const typed = [account.string, password.string];
@@ -166,6 +167,16 @@ export class load extends Component {
   onLoginClose(): void {
     Global.SoundModel.playEffect('guanbi');
     this.hideLogin();
+    this.setRoomLively(true);
+  }
+
+  /** The room holds still behind an open page: nothing to redraw while the player types. */
+  private setRoomLively(on: boolean): void {
+    for (const path of LIVELY_PATHS) {
+      const n = this.node.find(path);
+      if (on) n?.resumeAllActions();
+      else n?.pauseAllActions();
+    }
   }
 
   onRegisterClose(): void {

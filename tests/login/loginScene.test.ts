@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/core/Global';
 import { MAIN_SCENE } from '../../src/core/mainScene';
-import { director, EditBox, ProgressBar } from '../../src/platform/engine';
+import { director, EditBox, Label, ProgressBar } from '../../src/platform/engine';
 import {
   fillLogin,
   fillRegister,
@@ -140,12 +140,18 @@ describe('pages', () => {
     expect(signInRequests()).toEqual([]);
   });
 
-  it('shows a tip on the login scene itself', () => {
+  it('shows one tip at a time on the login scene itself', () => {
     game = startLogin();
     openLogin(game);
+    const tips = () => game.canvas.children.filter((n) => n.name === 'flyFont');
     game.tap('loginNode/btn');
-    const tip = game.canvas.getChildByName('flyFont');
-    expect(tip?.getChildByName('text')?.activeInHierarchy).toBe(true);
+    expect(tips()).toHaveLength(1);
+    expect(tips()[0].getChildByName('text')?.activeInHierarchy).toBe(true);
+    game.type('loginNode/frame/accountEditBox', 'chen');
+    game.tap('loginNode/btn');
+    expect(tips().map((n) => n.getChildByName('text')?.getComponent(Label)?.string)).toEqual([
+      'Password cannot be empty',
+    ]);
   });
 });
 

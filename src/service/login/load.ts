@@ -34,6 +34,7 @@ export class load extends Component {
   loginNode!: SceneNode;
   registerNode!: SceneNode;
   _isFalseLoad = false;
+  private lastTip: SceneNode | null = null;
 
   host: HostBridge = detectHost();
   remembered = new RememberedSignIn(Global.storage, createCredentialVault());
@@ -314,7 +315,11 @@ export class load extends Component {
       return;
     }
     console.log('tip:', text);
-    Global.createFlyFont(text, this.node, TIP_COLOR, TIP_POSITION, TIP_SIZE);
+    const shown = Global.createFlyFont(text, this.node, TIP_COLOR, TIP_POSITION, TIP_SIZE);
+    if (!shown) return;
+    // One tip at a time in the same place: a new one replaces the one still fading.
+    if (this.lastTip && !this.lastTip.destroyed) this.lastTip.destroy();
+    this.lastTip = shown;
   }
 
   private setLoginButtons(on: boolean): void {

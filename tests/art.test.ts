@@ -285,7 +285,7 @@ describe('asset build', () => {
   });
 
   it('has bundles whose paths all exist', () => {
-    expect(manifest.bundles.login).toContain('dishes/10008');
+    expect(manifest.bundles.all).toContain('dishes/10008');
     expect(manifest.bundles.main).toContain('spine/role/js_7');
     for (const [name, paths] of Object.entries(manifest.bundles))
       for (const p of paths) expect(manifest.files[p], `${name}: ${p}`).toBeDefined();

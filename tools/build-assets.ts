@@ -82,8 +82,9 @@ export function buildManifest(outDir: string): Manifest {
   }
   const under = (...prefixes: string[]) => keys.filter((k) => prefixes.some((p) => k.startsWith(p)));
   const bundles: Record<string, string[]> = {
-    // The login scene shows the dishes and the shared screen pieces while the main scene preloads.
-    login: under('dishes/', 'login/', 'ui/'),
+    // The login scene loads 'all' first: the dishes and the shared screen pieces it shows while the
+    // main scene preloads.
+    all: under('dishes/', 'login/', 'ui/'),
     config: under('config/'),
     sound: under('sound/'),
     figures: under('spine/'),

@@ -182,9 +182,11 @@ describe('renderer in Chromium', () => {
     await page.keyboard.type('hot-pot-9');
     expect(await text('form/passwordBox')).toBe('hot-pot-9');
     // Both boxes of the page sit in one form, as password managers expect.
-    expect(await page.$$eval('.game-overlay form', (forms) => forms.map((f) => f.elements.length))).toEqual([
-      2,
-    ]);
+    expect(
+      await page.$$eval('.game-overlay form', (forms) =>
+        (forms as HTMLFormElement[]).map((f) => f.elements.length),
+      ),
+    ).toEqual([2]);
     const inputs = await page.$$eval('.game-overlay input', (els) =>
       (els as HTMLInputElement[]).map((e) => ({
         type: e.type,

@@ -69,8 +69,9 @@ export class Customer {
     this.bubble.active = false;
 
     const side = seat % 2 === 0 ? -1 : 1;
-    this.speech = sprite('speech', this.node, ART.speechBubble, { x: side * 30, y: 218, w: 190, h: 88 });
-    label('text', this.speech, '', { y: 6, w: 170, h: 72 }, { size: 21, color: '#4a2c12', wrap: true });
+    this.speech = sprite('speech', this.node, ART.speechBubble, { x: side * 30, y: 224, w: 200, h: 104 });
+    this.speech.getComponent(Sprite)!.slice9 = { left: 24, right: 24, top: 24, bottom: 24 };
+    label('text', this.speech, '', { y: 8, w: 178, h: 84 }, { size: 20, color: '#4a2c12', wrap: true });
     this.speech.active = false;
 
     this.face = sprite('face', this.node, null, { x: 52, y: 184, w: 90, h: 90 });

@@ -391,12 +391,9 @@ export class HomeLayer extends ScreenLayer {
     }
   }
 
+  /** Sound is on unless the player switched it off ("false"); switching on starts the music. */
   private applySoundSetting(): void {
-    const stored = Global.getlocalStorage('isSoundEffect');
-    const sound = Global.SoundModel as unknown as {
-      setSoundOn?(on: boolean): void;
-    };
-    sound.setSoundOn?.(stored !== 'false');
+    Global.SoundModel.setSoundOn(Global.getlocalStorage('isSoundEffect') !== 'false');
   }
 
   private checkOffline(): void {

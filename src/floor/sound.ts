@@ -2,22 +2,8 @@
 
 import { Global } from '../core/Global';
 
-interface EffectPlayer {
-  playEffect(
-    name: string,
-    volume?: number,
-    finished?: () => void,
-    started?: (handle: number) => void,
-  ): number | undefined | void;
-  stopEffect?(handle: number): void;
-}
-
-function player(): EffectPlayer {
-  return Global.SoundModel as unknown as EffectPlayer;
-}
-
 export function playSound(name: string, volume = 1): void {
-  player().playEffect(name, volume);
+  Global.SoundModel.playEffect(name, volume);
 }
 
 /** Plays an effect over and over until the returned stop is called. */
@@ -26,16 +12,15 @@ export function loopSound(name: string, volume: number): () => void {
   let handle: number | null = null;
   const playOnce = (): void => {
     if (stopped) return;
-    const started = (h: number): void => {
-      handle = h;
-    };
-    const h = player().playEffect(name, volume, playOnce, started);
+    const h = Global.SoundModel.playEffect(name, volume, playOnce, (started) => {
+      handle = started;
+    });
     if (typeof h === 'number') handle = h;
   };
   playOnce();
   return () => {
     stopped = true;
-    if (handle !== null) player().stopEffect?.(handle);
+    if (handle !== null) Global.SoundModel.stopEffect(handle);
     handle = null;
   };
 }

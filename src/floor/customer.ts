@@ -70,7 +70,6 @@ export class Customer {
 
     const side = seat % 2 === 0 ? -1 : 1;
     this.speech = sprite('speech', this.node, ART.speechBubble, { x: side * 30, y: 224, w: 200, h: 104 });
-    this.speech.getComponent(Sprite)!.slice9 = { left: 24, right: 24, top: 24, bottom: 24 };
     label('text', this.speech, '', { y: 8, w: 178, h: 84 }, { size: 20, color: '#4a2c12', wrap: true });
     this.speech.active = false;
 

@@ -2,8 +2,8 @@
 // against a bare Pixi scene with the same sprites, measured in alternating rounds of the same run.
 // Run alone with `npx tsx bench/render.bench.ts`, or through `npm run bench`.
 
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { launchChromium } from '../tools/chromium';
+import { startDevServer } from '../tools/devServer';
 import type { BenchReport } from './report';
 
 export interface RenderBenchResult {
@@ -13,36 +13,12 @@ export interface RenderBenchResult {
   bare: { cpuMs: number; frameMs: number };
 }
 
-const ROOT = new URL('..', import.meta.url).pathname;
-
-function chromiumArgs(): string[] {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  return args;
-}
-
 export async function runRenderBench(rounds = 20, framesPerRound = 30): Promise<RenderBenchResult> {
-  const server = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumArgs(),
-  });
+  const server = await startDevServer();
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('vite did not report its address');
-    await page.goto(`${url}bench/render/index.html`);
+    await page.goto(`${server.url}/bench/render/index.html`);
     await page.waitForFunction(() => typeof window.runRenderBench === 'function', null, { timeout: 60_000 });
     return (await page.evaluate(([r, f]) => window.runRenderBench!(r, f), [
       rounds,

@@ -2,9 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { writeContactSheet } from '../../tools/art/contactSheet';
+import { launchChromium } from '../../tools/chromium';
 
 // Every generated picture and figure pose decodes in real Chromium (a picture the browser cannot draw
 // would be an empty square in the game); the contact sheet screenshot is kept for a look.
@@ -15,9 +16,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'art-sheet-'));
-  const args = ['--disable-gpu', '--no-first-run'];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../tools/chromium';
+import { type DevServer, startDevServer } from '../../tools/devServer';
 
 // The core's tips in real Chromium: a refused user-info request shows the retry tip over the floor on its
 // nine-slice plate, the game carries on once the service answers, and a two-line text gets a taller plate.
@@ -10,43 +11,14 @@ const ROOT = new URL('../..', import.meta.url).pathname;
 const OUT = `${ROOT}test-results`;
 const PAGE = '/core-check.html';
 
-let server: ViteDevServer;
+let server: DevServer;
 let browser: Browser;
 let url: string;
 
-function chromiumArgs(): string[] {
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-sync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  return args;
-}
-
-const corePage: Plugin = {
-  name: 'core-check-page',
-  configureServer(s) {
-    s.middlewares.use((req, res, next) => {
-      if (!req.url?.startsWith(PAGE)) return next();
-      res.setHeader('content-type', 'text/html');
-      res.end(
-        '<!doctype html><html lang="en"><body style="margin:0;height:100vh;background:#120c09">' +
-          '<script type="module" src="/tests/core/browserTips.ts"></script></body></html>',
-      );
-    });
-  },
-};
-
 beforeAll(async () => {
-  server = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    plugins: [corePage],
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  url = server.resolvedUrls!.local[0].replace(/\/$/, '');
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumArgs(),
-  });
+  server = await startDevServer({ [PAGE]: '/tests/core/browserTips.ts' });
+  url = server.url;
+  browser = await launchChromium();
   mkdirSync(OUT, { recursive: true });
 });
 

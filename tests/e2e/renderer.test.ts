@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../tools/chromium';
+import { type DevServer, startDevServer } from '../../tools/devServer';
 
 // The renderer's demo scene in real Chromium: clicks land where __game.rect() says, text boxes are real
 // inputs, and what is drawn is a picture, not an empty canvas.
@@ -12,22 +13,9 @@ const OUT = `${ROOT}test-results`;
 /** The kernel as the page loaded it (Vite serves one module instance per URL). */
 const ENGINE_URL = '/src/platform/engine/index.ts';
 
-let server: ViteDevServer;
+let server: DevServer;
 let browser: Browser;
 let page: Page;
-
-function chromiumArgs(): string[] {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  // Chromium's sandbox cannot start as root (CI containers); anywhere else keep it.
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  return args;
-}
 
 interface Box {
   x: number;
@@ -78,22 +66,12 @@ async function inspect(png: Buffer, points: Array<[number, number]> = []) {
 }
 
 beforeAll(async () => {
-  server = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumArgs(),
-  });
+  server = await startDevServer();
+  browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 480, height: 800 }, deviceScaleFactor: 2 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('vite did not report its address');
-  await page.goto(`${url}?scene=demo`);
+  await page.goto(`${server.url}/?scene=demo`);
   await page.waitForFunction(
     () =>
       window.__game?.scene() === 'demo' &&

@@ -1,18 +1,18 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../tools/chromium';
+import { type DevServer, startDevServer } from '../../tools/devServer';
 import { generateSounds } from '../../tools/sounds';
 
 // The Web Audio back end in real Chromium, with the generated sound files: decoding, the unlock by the
 // first gesture, sound actually reaching the output, effect timing, and sleep while the page is hidden.
 
-const ROOT = new URL('../..', import.meta.url).pathname;
 const PAGE = '/sound-check.html';
 
-let server: ViteDevServer;
+let server: DevServer;
 let browser: Browser;
 let page: Page;
 let soundDir: string;
@@ -78,17 +78,9 @@ declare global {
 beforeAll(async () => {
   soundDir = await mkdtemp(join(tmpdir(), 'sounds-e2e-'));
   await generateSounds(soundDir);
-  server = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const args = ['--disable-gpu', '--no-first-run', '--autoplay-policy=user-gesture-required'];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args,
+  server = await startDevServer();
+  browser = await launchChromium({
+    args: ['--autoplay-policy=user-gesture-required'],
     // Playwright lets audio start without a gesture by default; phones do not.
     ignoreDefaultArgs: ['--autoplay-policy=no-user-gesture-required'],
   });
@@ -102,9 +94,7 @@ beforeAll(async () => {
       route.fulfill({ status: 404, body: '' });
     }
   });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('vite did not report its address');
-  await page.goto(new URL(PAGE, url).href);
+  await page.goto(`${server.url}${PAGE}`);
   await page.waitForFunction(() => window.soundCheck !== undefined);
 }, 120_000);
 

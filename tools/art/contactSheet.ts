@@ -74,8 +74,8 @@ async function main(): Promise<void> {
   const filter = process.argv[3] ?? '';
   const scale = Number(process.argv[4] ?? '0.5');
   const { file, pictures } = writeContactSheet(outDir, filter.split(','), scale);
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const { launchChromium } = await import('../chromium');
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
   await page.goto(pathToFileURL(file).href);
   await page.waitForLoadState('networkidle');

@@ -2,30 +2,13 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { launchChromium } from '../../../tools/chromium';
 import { ROOT } from './build';
 
+export { launchChromium };
+
 export const RESULTS = join(ROOT, 'test-results');
-
-export function chromiumArgs(): string[] {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  // Chromium's sandbox cannot start as root (CI containers); anywhere else keep it.
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  return args;
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumArgs(),
-  });
-}
 
 /** A phone-shaped page (portrait, dense screen) that collects page errors. */
 export async function openPage(

@@ -1,30 +1,16 @@
 // Runs the floor page in Chromium and reports its frame time next to the render bench's bare Pixi scene.
 
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { launchChromium } from '../../tools/chromium';
+import { startDevServer } from '../../tools/devServer';
 import { runRenderBench } from '../render.bench';
 import type { BenchReport } from '../report';
 
-const ROOT = new URL('../..', import.meta.url).pathname;
-
 export async function runFloorRenderBench(frames = 600): Promise<BenchReport> {
-  const server = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args,
-  });
+  const server = await startDevServer();
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 1334 }, deviceScaleFactor: 1 });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('vite did not report its address');
-    await page.goto(`${url}bench/floor/index.html`);
+    await page.goto(`${server.url}/bench/floor/index.html`);
     await page.waitForFunction(() => typeof window.runFloorBench === 'function', null, { timeout: 60_000 });
     const floor = await page.evaluate((n) => window.runFloorBench!(n), frames);
     const bare = await runRenderBench(10, 30);

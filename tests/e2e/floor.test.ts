@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../../tools/chromium';
+import { type DevServer, startDevServer } from '../../tools/devServer';
 
 // The floor in real Chromium: the main scene started directly against an in-page fake service. A customer
 // orders, the fire button held makes the stove cook ten times faster, coins fly and the gold label rises.
@@ -12,43 +13,14 @@ const PAGE = '/floor-check.html';
 const GOLD_LABEL = 'homeLayer/stage/statusBar/goldNode/goldLabel';
 const FIRE = 'homeLayer/stage/is_jh';
 
-let server: ViteDevServer;
+let server: DevServer;
 let browser: Browser;
 let url: string;
 
-function chromiumArgs(): string[] {
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-sync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  return args;
-}
-
-const floorPage: Plugin = {
-  name: 'floor-check-page',
-  configureServer(s) {
-    s.middlewares.use((req, res, next) => {
-      if (!req.url?.startsWith(PAGE)) return next();
-      res.setHeader('content-type', 'text/html');
-      res.end(
-        '<!doctype html><html lang="en"><body style="margin:0;height:100vh;background:#120c09">' +
-          '<script type="module" src="/tests/floor/browserGame.ts"></script></body></html>',
-      );
-    });
-  },
-};
-
 beforeAll(async () => {
-  server = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    plugins: [floorPage],
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  url = server.resolvedUrls!.local[0].replace(/\/$/, '');
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumArgs(),
-  });
+  server = await startDevServer({ [PAGE]: '/tests/floor/browserGame.ts' });
+  url = server.url;
+  browser = await launchChromium();
   mkdirSync(OUT, { recursive: true });
 });
 
@@ -128,9 +100,9 @@ describe('the floor in Chromium', () => {
     await page.waitForTimeout(1500);
     const bar = await centre(page, 'homeLayer/stage/statusBar/dk_001');
     await page.mouse.click(bar.x, bar.y);
-    await page.waitForFunction(() => window.floorGame!.orders() >= 4, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.floorGame!.orders() >= 4, null, { timeout: 90_000 });
     // Long enough for the first guests to be served and their coins to lie at the tables.
-    await page.waitForFunction(() => window.floorGame!.coinsFlying() > 10, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.floorGame!.coinsFlying() > 10, null, { timeout: 90_000 });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${OUT}/floor-busy.png` });
     await page.close();

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import pg from 'pg';
+import { dailyTasks } from '../src/core/record/dailyReset';
 import { HttpApi } from '../src/platform/http';
 import { ServiceClient } from '../src/service/client';
 import { buildQuery, COMMANDS, type CommandName, SERVICE_PATHS } from '../src/service/protocol';
@@ -56,17 +57,7 @@ function realisticRecord(): Record<string, unknown> {
     buyGasCount: 3,
     gasValue: 62.4,
     mainTaskIndex: 41,
-    dailyTaskList: [
-      [1005, 30],
-      [1001, 50],
-      [1004, 3],
-      [1006],
-      [1007, 1],
-      [1008, 2],
-      [1009, 1000],
-      [1009, 10000],
-      [1009, 20000],
-    ],
+    dailyTaskList: dailyTasks(),
     dailyTaskCpmpleteCount: 3,
     dailyTaskGetBoxIndex: [],
     dailyTaskBoxIsReceived: [true, false, false, false],

@@ -6,7 +6,6 @@ import { ScreenLayer } from '../core/screens/ScreenLayer';
 import { director, Label, Mask, type SceneNode, ScrollView, Skeleton } from '../platform/engine';
 import { ART, CUSTOMER_POSE } from './art';
 import { label, node, sprite } from './build';
-import { chefRow, customerRow } from './content';
 import type { PeopleRow } from './customer';
 import { buildDialog, springClose, springOpen } from './dialog';
 import { playSound } from './sound';
@@ -45,7 +44,7 @@ export class CharacterInformationLayer extends ScreenLayer {
     const chef = Number(kind) === CHEF_KIND;
     this.chefNode.active = chef;
     this.dinersNode.active = !chef;
-    const row = chef ? chefRow(id) : customerRow(id);
+    const row = chef ? Global.getChefData(id) : Global.getCustomerData(id);
     this.titleLabel.string = row?.name ?? (chef ? 'Chef' : `Guest ${id}`);
     this.detailsLabel.string = row?.des ?? '';
     const figure = (chef ? this.chefNode : this.dinersNode).getChildByName('dNode')!.getComponent(Skeleton)!;

@@ -1,5 +1,6 @@
 // One customer figure: its body, order bubble, speech and face, and how it walks and turns.
 
+import type { PeopleRow as ContentPeopleRow } from '../core/content/rows';
 import { Global } from '../core/Global';
 import {
   type Action,
@@ -20,14 +21,8 @@ import { ART, type CUSTOMER_POSE } from './art';
 import { label, node, setFrame, sprite } from './build';
 import { FLOOR } from './constants';
 
-export interface PeopleRow {
-  name?: string;
-  des?: string;
-  sound?: string;
-  attribute?: number;
-  special?: number[];
-  dialogue?: number[][];
-}
+/** A people row as the floor reads it; a missing row behaves as an empty one. */
+export type PeopleRow = Partial<ContentPeopleRow>;
 
 export type CustomerPose = (typeof CUSTOMER_POSE)[keyof typeof CUSTOMER_POSE];
 

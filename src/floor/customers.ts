@@ -5,7 +5,6 @@ import type { DishLevelEntry } from '../core/record/userData';
 import { callFunc, delay, director, removeSelf, sequence, type Vec2 } from '../platform/engine';
 import { CUSTOMER_POSE } from './art';
 import { CUSTOMER, MESSAGES, usableTables } from './constants';
-import { customerRow, talkText } from './content';
 import { Customer, type PeopleRow } from './customer';
 import type { HomeLayer } from './homeLayer';
 import { seatPoint, seatTurnsAtAisle, WALKWAY } from './layout';
@@ -56,7 +55,7 @@ export class CustomerFlow {
     if (seat === null) return;
     const kinds = Math.max(1, Math.min(Number(record.haveCustomerNum) || 1, CUSTOMER_KINDS));
     const number = Global.randombt(1, kinds);
-    const row = customerRow(number) ?? {};
+    const row = Global.getCustomerData(number) ?? {};
     const customer = new Customer(
       home.actors,
       number,
@@ -172,7 +171,7 @@ export class CustomerFlow {
     customer.bubble.active = false;
     const lines = customer.row.dialogue?.[0] ?? [];
     if (lines.length > 0) {
-      const line = talkText(lines[Global.randombt(0, lines.length - 1)]);
+      const line = Global.getTalkDes(lines[Global.randombt(0, lines.length - 1)]);
       if (line) {
         customer.say(line);
         customer.speech.runAction(
@@ -235,7 +234,7 @@ export class CustomerFlow {
 }
 
 function complaintText(talkId: number | undefined): string | null {
-  return talkId === undefined ? null : talkText(talkId);
+  return talkId === undefined ? null : Global.getTalkDes(talkId);
 }
 
 function grantIngredient(id: number, num: number): void {

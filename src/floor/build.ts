@@ -47,8 +47,7 @@ export function label(
   place: Place = {},
   style: TextStyle = {},
 ): Label {
-  // Built off-stage: a label joining the scene lays itself out at once, and a wrapping one must know
-  // it wraps before that, or it shrinks its box to the text.
+  // Built off-stage, so a label joining the scene lays itself out once, fully styled.
   const n = node(name, null, place);
   const l = n.addComponent(Label);
   if (style.wrap) l.overflow = 'wrap';

@@ -140,6 +140,19 @@ describe('Label', () => {
     expect(label.layout().lines).toEqual(['麻婆', '豆腐']);
   });
 
+  it('gives the node its own box back when wrapping is switched on after the text was set', () => {
+    const n = new SceneNode('text');
+    n.setContentSize(100, 200);
+    const label = n.addComponent(Label);
+    label.fontSize = 20;
+    label.lineHeight = 24;
+    label.string = '麻婆豆腐回锅肉宫保鸡丁';
+    expect(n.width).toBe(220);
+    label.overflow = 'wrap';
+    expect(n.width).toBe(100);
+    expect(label.layout().lines).toEqual(['麻婆豆腐回', '锅肉宫保鸡', '丁']);
+  });
+
   it('shrink lowers the font until the text fits', () => {
     const n = new SceneNode('text');
     n.setContentSize(100, 40);

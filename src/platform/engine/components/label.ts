@@ -30,6 +30,8 @@ export class Label extends Component {
   private _fontFamily = 'sans-serif';
   private _underline = false;
   private cache: { key: string; layout: TextLayout } | null = null;
+  /** The node's own box from before the label sized it to its text, given back when wrapping starts. */
+  private boxBeforeFit: { width: number; height: number } | null = null;
 
   get string(): string {
     return this._string;
@@ -73,7 +75,11 @@ export class Label extends Component {
     return this._overflow;
   }
   set overflow(v: Overflow) {
+    const fitted = this._overflow === 'none' && v !== 'none';
     this._overflow = v;
+    // Text set before the mode would otherwise have shrunk the box to one line of it.
+    if (fitted && this.boxBeforeFit && this.node) this.node.setContentSize(this.boxBeforeFit);
+    this.boxBeforeFit = null;
     this.relayout();
   }
   get bold(): boolean {
@@ -185,6 +191,7 @@ export class Label extends Component {
     const node = this.node;
     if (!node || this._overflow !== 'none') return;
     const l = this.layout();
+    this.boxBeforeFit ??= { width: node.width, height: node.height };
     node.setContentSize(l.width, l.height);
   }
 }

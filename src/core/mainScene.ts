@@ -55,13 +55,9 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
   ],
 };
 
-/** Short name the main scene also answers to: `director.loadScene('main')`. */
-export const MAIN_SCENE_ALIAS = 'main';
-
-/** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)` (or 'main'). */
+/** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)`. */
 export function registerMainScene(): void {
   director.registerScene(MAIN_SCENE, createMainScene, MAIN_SCENE_ASSETS);
-  director.registerScene(MAIN_SCENE_ALIAS, createMainScene, MAIN_SCENE_ASSETS);
 }
 
 /** Starts the main scene at once, skipping the login (tests, development). */

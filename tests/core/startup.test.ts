@@ -104,11 +104,11 @@ describe('start-up', () => {
 });
 
 describe('main scene', () => {
-  it.each(['helloworld', 'main'])('is registered as %s so the login scene can switch to it', (name) => {
+  it('is registered as helloworld so the login scene can switch to it', () => {
     start();
     registerMainScene();
     let launched: Error | null | undefined;
-    director.loadScene(name, (err) => {
+    director.loadScene('helloworld', (err) => {
       launched = err;
     });
     game.advanceUntil(() => launched !== undefined, 5);

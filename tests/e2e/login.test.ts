@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moneyToChange } from '../../src/core/format';
 import {
   clickNode,
   isVisible,
   launchChromium,
   nodeText,
   openPage,
+  rect,
   screenshot,
   settle,
   waitScene,
@@ -17,6 +19,10 @@ import { type GameServer, startGameServer } from './support/gameServer';
 // login and registration pages, registration, the pre-filled login, and the main scene's floor.
 
 const LOGIN_COMMAND = '/interface/user/33001002';
+const GOLD_LABEL = 'homeLayer/stage/statusBar/goldNode/goldLabel';
+const FIRE = 'homeLayer/stage/is_jh';
+const ACTORS = 'homeLayer/stage/floorSpace/actors';
+const STOVES = 'homeLayer/stage/floorSpace/stoves';
 // Folders only the main scene draws from: held back so the loading bar can be seen at work.
 const MAIN_SCENE_FILES = /\/assets\/(ingredients|spine|level|icon|faciaExpression)\//;
 
@@ -145,6 +151,62 @@ describe('login scene in Chromium', () => {
     expect(stored).not.toContain('Hot+Pot/9=');
     await settle(page);
     await screenshot(page, 'login-7-floor');
+    expect(errors).toEqual([]);
+  });
+
+  it('plays after login: an order is cooked faster with the fire held, and the coins raise the gold', async () => {
+    // The counter shows the short form ("1.0k" for 1019), so read the gold of the record the game saved.
+    const gold = () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('userContext_copperLadleTavern') ?? '{}').goldCoins,
+      );
+    const before = await gold();
+    const label = await nodeText(page, GOLD_LABEL);
+    // Tap an order bubble if a customer is still waiting with one (a first guest may have ordered already).
+    const bubble = await page
+      .waitForFunction(
+        (actors) => {
+          const names = window.__game!.children(actors) ?? [];
+          const name = names.find((n) => window.__game!.visible(`${actors}/${n}/dck_01`));
+          return name ? `${actors}/${name}/dck_01` : null;
+        },
+        ACTORS,
+        { timeout: 15_000 },
+      )
+      .then((h) => h.jsonValue() as Promise<string>)
+      .catch(() => null);
+    if (bubble) await clickNode(page, bubble);
+
+    // A chef at a stove: its progress bar fills; with the fire button held it fills far faster.
+    const stove = (await (
+      await page.waitForFunction(
+        (stoves) => {
+          const names = window.__game!.children(stoves) ?? [];
+          const name = names.find((n) => window.__game!.visible(`${stoves}/${n}/progress`));
+          return name ? `${stoves}/${name}/progress/bar` : null;
+        },
+        STOVES,
+        { timeout: 60_000 },
+      )
+    ).jsonValue()) as string;
+    const fill = async () => (await rect(page, stove)).width;
+    const slow0 = await fill();
+    await page.waitForTimeout(1000);
+    const slowRate = (await fill()) - slow0;
+    const fire = await rect(page, FIRE);
+    await page.mouse.move(fire.x + fire.width / 2, fire.y + fire.height / 2);
+    await page.mouse.down();
+    const fast0 = await fill();
+    await page.waitForTimeout(500);
+    const fastRate = ((await fill()) - fast0) * 2;
+    await page.mouse.up();
+    expect(fastRate).toBeGreaterThan(slowRate * 3);
+
+    // Served, eaten, paid: the coins fly to the counter and the gold label rises.
+    await expect.poll(gold, { timeout: 60_000, interval: 500 }).toBeGreaterThan(before);
+    expect(await nodeText(page, GOLD_LABEL)).toBe(moneyToChange(await gold()));
+    expect(label).toBe(moneyToChange(before));
+    await screenshot(page, 'login-8-playing');
     expect(errors).toEqual([]);
   });
 });

@@ -82,8 +82,14 @@ export function loadConfig(env: Env = process.env): Config {
     hashConcurrency: int(env, 'PASSWORD_HASH_CONCURRENCY', 2, 1, 64),
     maxInFlight: int(env, 'MAX_IN_FLIGHT', 1024, 1, 1_000_000),
     orderTtlMs: int(env, 'ORDER_TTL_MINUTES', 30, 1, 7 * 24 * 60) * 60_000,
-    sandboxPayments: flag(env, 'SANDBOX_PAYMENTS', true),
+    // The sandbox pays without money, so it is on by default only where no one else can reach it.
+    sandboxPayments: flag(env, 'SANDBOX_PAYMENTS', isLoopback(host)),
   };
+}
+
+/** True for addresses only this machine can reach (127.0.0.0/8, ::1, localhost). */
+export function isLoopback(host: string): boolean {
+  return /^127\.\d+\.\d+\.\d+$/.test(host) || host === '::1' || host === 'localhost';
 }
 
 export function usesPostgres(config: Config): boolean {

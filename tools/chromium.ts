@@ -1,10 +1,20 @@
 // Chromium through Playwright for our browser tests, benchmarks and art tools. Playwright cannot download
-// browsers here, so it drives the one found by CHROMIUM_PATH or Debian's /usr/bin/chromium.
+// browsers here, so it drives an installed one.
 
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import { type Browser, chromium, type LaunchOptions } from 'playwright-core';
 
+/** CHROMIUM_PATH when set, else the first chromium on PATH, else Debian's place for it. */
 export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return '/usr/bin/chromium';
 }
 
 export function chromiumArgs(extra: string[] = []): string[] {

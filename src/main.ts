@@ -1,7 +1,7 @@
 // Browser entry: puts the renderer on the page and starts the first scene.
 // ?scene=<name> opens a registered scene directly (?scene=demo for the renderer's demo).
 
-import { registerMainScene } from './core/mainScene';
+import { registerMainScene } from './app/mainScene';
 import { director } from './platform/engine';
 import { installHostCallbacks } from './platform/host';
 import { startRenderer } from './platform/render';

@@ -33,8 +33,10 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createMainScene } from '../src/app/mainScene';
+import type { ScreenClasses } from '../src/app/registry';
+import type { ScreenName } from '../src/core/contracts';
 import { Global } from '../src/core/Global';
-import { createMainScene } from '../src/core/mainScene';
 import type { AssetSource } from '../src/core/ports';
 import type { UserData } from '../src/core/record/userData';
 import {
@@ -102,6 +104,8 @@ export interface LoadRequest {
 
 export interface TestGame {
   readonly global: typeof Global;
+  /** A screen as its own class (its fields beyond the contract other screens see). */
+  screen<K extends ScreenName>(name: K): ScreenClasses[K];
   readonly scene: Scene;
   readonly canvas: SceneNode;
   readonly clock: FakeClock;
@@ -401,6 +405,7 @@ function drive(setup: GameSetup, currentScene: () => Scene): TestGame {
 
   const game: TestGame = {
     global: Global,
+    screen: (name) => Global[name] as ScreenClasses[typeof name],
     get scene() {
       return currentScene();
     },

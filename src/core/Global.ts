@@ -20,15 +20,14 @@ import type {
   TaskTypeRow,
 } from './content/rows';
 import type { ContentTableFields } from './content/tables';
+import type { MainController, ScreenName, Screens } from './contracts';
 import { FlyFontEmitter } from './flyFont';
 import { formatDate, formatTime, moneyToChange, toEpochMs } from './format';
-import type { HelloWorld } from './HelloWorld';
 import { base64Utf8, distance, randomBetween } from './mathUtil';
 import type { AssetSource } from './ports';
 import { allDishesPrice, dishPrice } from './record/pricing';
 import { SaveUploader } from './record/saveUploader';
 import { type DishLevelEntry, type ItemEntry, initUserData, type UserData } from './record/userData';
-import type { Screens } from './screens/registry';
 import { createSoundManager } from './sound';
 
 /** Build flag: a Google build signs in and sells through Google on Android. */
@@ -37,14 +36,15 @@ const BUILD_IS_GOOGLE = import.meta.env?.VITE_IS_GOOGLE === 'true';
 export const SUCCESS = '00000000';
 export const NOT_ENOUGH_DIAMONDS = 'Not enough diamonds!';
 
-// The content tables and picture folders live on Global too, filled during start-up.
-export interface GlobalState extends ContentTableFields, ContentFolderFields {}
+// The content tables and picture folders live on Global too, filled during start-up, and one
+// reference per screen (by its contract), set when the main scene loads.
+export interface GlobalState extends ContentTableFields, ContentFolderFields, Screens {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged interface only adds optional fields
 export class GlobalState {
   api: ServiceClient = serviceClient;
   SoundModel: SoundManager;
-  app: HelloWorld | null = null;
+  app: MainController | null = null;
   loadLayer: unknown = undefined;
   codeVersion = '0.0.1';
   userData: UserData = {} as UserData;
@@ -59,30 +59,6 @@ export class GlobalState {
   crawerList: unknown[] = [];
   gameTipNowAppId = '';
   gameLeftTime = 0;
-
-  // Screens, set when the main scene loads.
-  homeLayer!: Screens['homeLayer'];
-  kitchenLayer!: Screens['kitchenLayer'];
-  dishesInformationLayer!: Screens['dishesInformationLayer'];
-  characterInformationLayer!: Screens['characterInformationLayer'];
-  decorateLayer!: Screens['decorateLayer'];
-  developLayer!: Screens['developLayer'];
-  rewardLayer!: Screens['rewardLayer'];
-  offlineRewardsLayer!: Screens['offlineRewardsLayer'];
-  levelLayer!: Screens['levelLayer'];
-  taskLayer!: Screens['taskLayer'];
-  goldInadequateLayer!: Screens['goldInadequateLayer'];
-  insufficientGasLayer!: Screens['insufficientGasLayer'];
-  reward1Layer!: Screens['reward1Layer'];
-  reward2Layer!: Screens['reward2Layer'];
-  ingredientsBackpackLayer!: Screens['ingredientsBackpackLayer'];
-  tutorialsLayer!: Screens['tutorialsLayer'];
-  signInLayer!: Screens['signInLayer'];
-  freeGoldLayer!: Screens['freeGoldLayer'];
-  ingredientsDesLayer!: Screens['ingredientsDesLayer'];
-  newExploreLayer!: Screens['newExploreLayer'];
-  chongzhiLayer!: Screens['chongzhiLayer'];
-  exploreTipLayer!: Screens['exploreTipLayer'];
 
   /** The mini-game platform in that build, else null. */
   wechat: WeChatPlatform | null = null;
@@ -126,6 +102,11 @@ export class GlobalState {
       defaultParent: () => this.app?.node ?? director.getScene()?.getChildByName('Canvas') ?? null,
       background: () => (this.app ? this.app.flyFontBG : 'ui/flyFontBG'),
     });
+  }
+
+  /** Puts a screen's component on Global under its own name (the main scene does this once). */
+  setScreen<K extends ScreenName>(name: K, layer: Screens[K]): void {
+    (this as Screens)[name] = layer;
   }
 
   /** Wall-clock milliseconds (the director's clock, so tests can set the date). */

@@ -2,8 +2,8 @@
 // chef's speed or the customer's favourite dishes; opening it plays the person's voice.
 
 import { Global } from '../core/Global';
-import { ScreenLayer } from '../core/screens/ScreenLayer';
 import { director, Label, Mask, type SceneNode, ScrollView, Skeleton } from '../platform/engine';
+import { ScreenLayer } from '../ui/screenLayer';
 import { ART, CUSTOMER_POSE } from './art';
 import { label, node, sprite } from './build';
 import type { PeopleRow } from './customer';

@@ -2,8 +2,8 @@
 
 import { moneyToChange } from '../core/format';
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
-import { ScreenLayer } from '../core/screens/ScreenLayer';
 import type { Label, SceneNode } from '../platform/engine';
+import { ScreenLayer } from '../ui/screenLayer';
 import { ART } from './art';
 import { button, label, node, sprite } from './build';
 import { levelGoldRate } from './constants';
@@ -47,7 +47,7 @@ export class GoldInadequateLayer extends ScreenLayer {
 
   goToTaskClick(): void {
     this.hideGoldInadequateLayer();
-    (Global.taskLayer as unknown as { showTaskLayer?(): void })?.showTaskLayer?.();
+    Global.taskLayer.showTaskLayer();
   }
 
   goToOfflineClick(): void {

@@ -1,9 +1,10 @@
 // The floor: the restaurant every other screen opens over. It builds the room, runs the per-frame
 // step of chefs and stoves, refreshes the status bar and routes the floor's buttons.
 
+import type { HomeScreen } from '../core/contracts';
 import { Global } from '../core/Global';
-import { ScreenLayer } from '../core/screens/ScreenLayer';
 import { director, type SceneNode, type Vec2 } from '../platform/engine';
+import { ScreenLayer } from '../ui/screenLayer';
 import { ART } from './art';
 import { buildBottomBar } from './bottomBar';
 import { node, setFrame, show, sprite } from './build';
@@ -38,18 +39,7 @@ const DUST_GAP_MS = 20;
 const OFFLINE_MIN_MS = 300_000;
 const OFFLINE_MAX_MS = 14_400_000;
 
-interface Openers {
-  [screen: string]: Record<string, ((...args: unknown[]) => void) | undefined> | undefined;
-}
-
-/** Calls `screen.method(...args)` when that screen offers it (later screens may not exist yet). */
-function open(screen: string, method: string, ...args: unknown[]): void {
-  const layer = (Global as unknown as Openers)[screen];
-  const fn = layer?.[method];
-  if (typeof fn === 'function') fn.apply(layer, args);
-}
-
-export class HomeLayer extends ScreenLayer {
+export class HomeLayer extends ScreenLayer implements HomeScreen {
   readonly speedX = FLOOR.speedX;
   readonly speedY = FLOOR.speedY;
   readonly customerSpeed = FLOOR.customerSpeed;
@@ -171,6 +161,14 @@ export class HomeLayer extends ScreenLayer {
     if (this.built) this.taskButton.updatetaskButtonSataus();
   }
 
+  setLevelGlow(on: boolean): void {
+    if (this.built) this.statusBar.showLevelGlow(on);
+  }
+
+  setTaskGlow(on: boolean): void {
+    if (this.built) this.taskButton.showGlow(on);
+  }
+
   tableChangeEff(index: number): void {
     const smoke = this.tables[index]?.getChildByName('eff_yanwu');
     if (smoke) playSmoke(smoke);
@@ -289,7 +287,7 @@ export class HomeLayer extends ScreenLayer {
   taskClick(): void {
     if (Global.isTutorialsing) return;
     playSound('button');
-    open('taskLayer', 'showTaskLayer');
+    Global.taskLayer.showTaskLayer();
   }
 
   taskGoOrGetClick(): void {
@@ -297,10 +295,10 @@ export class HomeLayer extends ScreenLayer {
     playSound('button');
     const current = Global.mainTaskData?.[Number(Global.userData.mainTaskIndex)];
     if (this.taskButton.claimable && current) {
-      open('taskLayer', 'mainLineGetClick');
+      Global.taskLayer.mainLineGetClick();
       return;
     }
-    open('taskLayer', 'taskGo', this.taskButton.taskKind, () => {
+    Global.taskLayer.taskGo(this.taskButton.taskKind, () => {
       advanceTutorialAt([6, 0]);
       if (Global.dishesData) advanceTutorialAt([10, 0]);
     });
@@ -308,7 +306,7 @@ export class HomeLayer extends ScreenLayer {
 
   renovationClick(): void {
     playSound('button');
-    open('decorateLayer', 'showDecorateLayer');
+    Global.decorateLayer.showDecorateLayer();
     advanceTutorialAt([3]);
   }
 
@@ -316,50 +314,50 @@ export class HomeLayer extends ScreenLayer {
     playSound('button');
     if (!Global.dishesData) return;
     advanceTutorialAt([5, 1], [9, 1]);
-    open('kitchenLayer', 'showKitchenLayer');
+    Global.kitchenLayer.showKitchenLayer();
   }
 
   levelClick(): void {
     playSound('button');
     advanceTutorialAt([4]);
-    if (Global.storeLevelData) open('levelLayer', 'showLevelLayer');
+    if (Global.storeLevelData) Global.levelLayer.showLevelLayer();
   }
 
   showIngredientsBackpackClick(): void {
     playSound('button');
-    open('ingredientsBackpackLayer', 'showIngredientsBackpackLayer');
+    Global.ingredientsBackpackLayer.showIngredientsBackpackLayer();
   }
 
   showCookBookClick(): void {
     playSound('button');
-    open('developLayer', 'showDevelopLayer');
-    open('developLayer', 'showCookBook');
+    Global.developLayer.showDevelopLayer();
+    Global.developLayer.showformulaLayer();
   }
 
   signInClick(): void {
     playSound('button');
-    open('signInLayer', 'showSignInLayer');
+    Global.signInLayer.showSignInLayer();
   }
 
   freeGoldClick(): void {
     playSound('button');
-    open('freeGoldLayer', 'showFreeGoldLayer');
+    Global.freeGoldLayer.showFreeGoldLayer();
   }
 
   goldClick(): void {
-    open('goldInadequateLayer', 'showGoldInadequateLayer');
+    Global.goldInadequateLayer.showGoldInadequateLayer();
   }
 
   diamondClick(): void {
-    open('chongzhiLayer', 'showChongzhiLayer');
+    Global.chongzhiLayer.showChongzhiLayer();
   }
 
   dinersClick(id: number): void {
-    open('characterInformationLayer', 'showCharacterInformationLayer', id, 2);
+    Global.characterInformationLayer.showCharacterInformationLayer(id, 2);
   }
 
   chefClick(id: number): void {
-    open('characterInformationLayer', 'showCharacterInformationLayer', id, 1);
+    Global.characterInformationLayer.showCharacterInformationLayer(id, 1);
   }
 
   /** True while the main scene this floor belongs to is the running one. */
@@ -401,7 +399,7 @@ export class HomeLayer extends ScreenLayer {
     if (stored === null || stored === undefined || stored === '') return;
     const away = Global.now() - Number(stored);
     if (away > OFFLINE_MIN_MS)
-      open('offlineRewardsLayer', 'showOfflineRewardsLayer', Math.min(away, OFFLINE_MAX_MS) / 1000);
+      Global.offlineRewardsLayer.showOfflineRewardsLayer(Math.min(away, OFFLINE_MAX_MS) / 1000);
     Global.storage.removeItem?.('leaveGameTime');
   }
 
@@ -440,7 +438,7 @@ export class HomeLayer extends ScreenLayer {
       { x: 680, y: 232 },
       {
         setAllFast: (fast) => this.crew.setAllFast(fast),
-        openGasDialog: () => open('insufficientGasLayer', 'showInsufficientGasLayer'),
+        openGasDialog: () => Global.insufficientGasLayer.showInsufficientGasLayer(),
       },
     );
     this.hotSaleOverlay = new HotSaleOverlay(root);

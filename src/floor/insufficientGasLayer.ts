@@ -2,8 +2,8 @@
 // the daily free refill.
 
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
-import { ScreenLayer } from '../core/screens/ScreenLayer';
 import { Button, director, type Label, type SceneNode, Sprite } from '../platform/engine';
+import { ScreenLayer } from '../ui/screenLayer';
 import { ART } from './art';
 import { button, label, sprite } from './build';
 import { buildDialog, springClose, springOpen } from './dialog';

@@ -33,6 +33,7 @@ export class StatusBar {
   readonly diamondLabel: Label;
   readonly levelIcon: SceneNode;
   readonly levelLabel: Label;
+  readonly levelGlow: SceneNode;
   readonly popularity: SceneNode;
   readonly popularityLabel: Label;
   readonly popularityBar: ProgressBar;
@@ -77,6 +78,9 @@ export class StatusBar {
       { x: -300, y: 6, w: 110, h: 110 },
       () => on.levelClick(),
     );
+    this.levelGlow = sprite('glow', this.levelIcon, ART.glow, { w: 150, h: 150, z: -1 });
+    this.levelGlow.runAction(repeatForever(sequence(scaleTo(0.6, 1.08), scaleTo(0.6, 0.94))));
+    this.levelGlow.active = false;
     this.levelLabel = label(
       'levelLabel',
       this.levelIcon,
@@ -141,6 +145,11 @@ export class StatusBar {
   showMoney(gold: number, diamonds: number): void {
     this.goldLabel.string = moneyToChange(gold);
     this.diamondLabel.string = moneyToChange(diamonds);
+  }
+
+  /** The pulsing glow behind the level badge: a level-up is ready. */
+  showLevelGlow(on: boolean): void {
+    this.levelGlow.active = on;
   }
 
   showLevel(maxLevel: number): void {

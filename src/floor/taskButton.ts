@@ -3,20 +3,6 @@
 import { Global } from '../core/Global';
 import type { TaskButtonView } from './bottomBar';
 
-interface MainTaskRow {
-  level: number;
-  coinReward?: number;
-  taskConfig: number[];
-}
-
-/** What the level screen's task evaluation answers: [x / y, x, y]. */
-type TaskCheck = (kind: number, a?: number, b?: number) => [number, number, number];
-
-interface TaskScreens {
-  levelLayer?: { checkTaskType?: TaskCheck; checkCanUpLevel?(): void };
-  taskLayer?: { checkHaveOverTask?(): void };
-}
-
 /** Text of a task from its kind's `desc`, with the first {a} and {b} filled in. */
 export function taskText(config: readonly number[]): string {
   const kind = Global.taskTypeData?.find((row) => row.id === config[0]);
@@ -30,6 +16,10 @@ export class TaskButton {
 
   constructor(private readonly view: TaskButtonView) {}
 
+  showGlow(on: boolean): void {
+    this.view.fashe.active = on;
+  }
+
   get claimable(): boolean {
     return this.view.cpmplete.active;
   }
@@ -37,12 +27,10 @@ export class TaskButton {
   updatetaskButtonSataus(): void {
     const v = this.view;
     const record = Global.userData;
-    const row = Global.mainTaskData?.[Number(record.mainTaskIndex)] as MainTaskRow | undefined;
-    const screens = Global as unknown as TaskScreens;
+    const row = Global.mainTaskData?.[Number(record.mainTaskIndex)];
     if (row && Number(row.level) <= Number(record.maxLevel) + 1) {
       const [kind, a, b] = row.taskConfig;
-      const check = screens.levelLayer?.checkTaskType;
-      const [, current, target] = check ? check.call(screens.levelLayer, kind, a, b) : [0, 0, a ?? 1];
+      const [, current, target] = Global.levelLayer.checkTaskType(kind, a, b);
       v.desLabel.string = `${taskText(row.taskConfig)}(${current}/${target})`;
       const done = current >= target;
       v.cpmplete.active = done;
@@ -53,7 +41,7 @@ export class TaskButton {
     } else {
       for (const n of [v.cpmplete, v.undone, v.xiaohe003, v.fashe]) n.active = false;
     }
-    screens.taskLayer?.checkHaveOverTask?.();
-    screens.levelLayer?.checkCanUpLevel?.();
+    Global.taskLayer.checkHaveOverTask();
+    Global.levelLayer.checkCanUpLevel();
   }
 }

@@ -1,8 +1,8 @@
 // A page module for the core's browser test: the real main scene on the real renderer against an
 // in-page fake service that refuses the first user-info request, so the player sees the retry tip.
 
+import { startMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
-import { startMainScene } from '../../src/core/mainScene';
 import { director } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
 import { MemoryStorage } from '../../src/platform/storage';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerMainScene } from '../../src/core/mainScene';
+import { registerMainScene } from '../../src/app/mainScene';
+import { SCREEN_NAMES } from '../../src/core/contracts';
 import { CANNOT_REACH_TIP } from '../../src/core/record/userInfoFetcher';
-import { SCREEN_NAMES } from '../../src/core/screens/registry';
 import { director } from '../../src/platform/engine';
 import { FakeService } from '../fakeService';
 import { startGame, type TestGame } from '../harness';
@@ -42,7 +42,7 @@ afterEach(() => game?.stop());
 /** Starts with the floor's start-up hooks recorded instead of run, so only the core is under test. */
 function start(options: Parameters<typeof startGame>[0] = {}, until: 'open' | 'nothing' = 'open') {
   game = startGame({ assets: { tables }, ...options, until: 'nothing' });
-  const floor = game.global.homeLayer;
+  const floor = game.screen('homeLayer');
   const calls: string[] = [];
   for (const hook of ['showHome', 'updatetaskButtonSataus', 'openForBusiness'] as const) {
     vi.spyOn(floor, hook).mockImplementation(() => {

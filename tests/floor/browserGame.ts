@@ -1,8 +1,9 @@
 // A page module for the browser test: the real main scene on the real renderer, signed in to an in-page
 // fake service, with the floor's small content tables (the other tables come from the asset loader).
 
+import { startMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
-import { startMainScene } from '../../src/core/mainScene';
+import type { HomeLayer } from '../../src/floor/homeLayer';
 import { assets } from '../../src/platform/assets';
 import { director, Sprite } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
@@ -75,14 +76,17 @@ Global.assets = {
 await startRenderer();
 startMainScene();
 
+/** The floor as its own class, for the fields the page reads. */
+const floor = () => Global.homeLayer as HomeLayer;
+
 window.floorGame = {
   gold: () => Number(Global.userData.goldCoins),
   gas: () => Number(Global.userData.gasValue),
-  cookingTime: () => [...Global.homeLayer._cookingTime],
-  maxCookingTime: () => [...Global.homeLayer._cookingMaxTime],
-  orders: () => Global.homeLayer.orderList.length,
-  coinsFlying: () => Global.homeLayer.effectLayer.children.filter((c) => c.name === 'coin').length,
-  chefStatus: () => Global.homeLayer.chefs.map((c) => c.status),
+  cookingTime: () => [...floor()._cookingTime],
+  maxCookingTime: () => [...floor()._cookingMaxTime],
+  orders: () => floor().orderList.length,
+  coinsFlying: () => floor().effectLayer.children.filter((c) => c.name === 'coin').length,
+  chefStatus: () => floor().chefs.map((c) => c.status),
   sprite: (path: string) => {
     const n = Global.app!.node.find(path);
     const sp = n?.getComponent(Sprite);
@@ -98,7 +102,7 @@ window.floorGame = {
     );
   },
   guests: () =>
-    Global.homeLayer._seatData.flatMap((c) => {
+    floor()._seatData.flatMap((c) => {
       if (!c) return [];
       const dish = c.bubble.getChildByName('dish')!;
       const sprite = dish.getComponent(Sprite)!;
@@ -124,8 +128,8 @@ if (dialog) {
     clearInterval(opened);
     if (dialog === 'gas') Global.insufficientGasLayer.showInsufficientGasLayer();
     if (dialog === 'gold') Global.goldInadequateLayer.showGoldInadequateLayer();
-    if (dialog === 'chef') Global.homeLayer.chefClick(2);
-    if (dialog === 'guest') Global.homeLayer.dinersClick(3);
+    if (dialog === 'chef') floor().chefClick(2);
+    if (dialog === 'guest') floor().dinersClick(3);
   }, 200);
 }
 
@@ -133,6 +137,6 @@ if (params.has('hot')) {
   const opened = setInterval(() => {
     if (!Global.peopleData) return;
     clearInterval(opened);
-    Global.homeLayer.startHotSaleClick();
+    floor().startHotSaleClick();
   }, 200);
 }

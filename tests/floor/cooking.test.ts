@@ -22,7 +22,7 @@ function start(options: StartOptions = {}): HomeLayer {
       ...options.savedRecord,
     },
   });
-  const home = game.global.homeLayer;
+  const home = game.screen('homeLayer');
   home.unscheduleAllCallbacks();
   game.advanceUntil(() => home._seatData.every((c, seat) => seat > 1 || c !== null), 5);
   for (const guest of home._seatData) {

@@ -9,7 +9,7 @@ afterEach(() => game?.stop());
 
 function start(options: StartOptions = {}): HomeLayer {
   game = startGame({ assets: floorTables, ...options });
-  return game.global.homeLayer;
+  return game.screen('homeLayer');
 }
 
 const seated = (home: HomeLayer) => home._seatData.filter((c) => c !== null).length;

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CharacterInformationLayer } from '../../src/floor/characterInformationLayer';
-import type { InsufficientGasLayer } from '../../src/floor/insufficientGasLayer';
 import { Button, Label } from '../../src/platform/engine';
 import { type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
@@ -23,7 +21,7 @@ function start(savedRecord: Record<string, unknown> = {}, options: StartOptions 
   return game;
 }
 
-const gasDialog = () => game.global.insufficientGasLayer as unknown as InsufficientGasLayer;
+const gasDialog = () => game.screen('insufficientGasLayer');
 
 describe('gas dialog', () => {
   it('counts down to the free refill at the next midnight of UTC+8', () => {
@@ -82,7 +80,7 @@ describe('gas dialog', () => {
 describe('gold shortage dialog', () => {
   it('converts 30 diamonds into 600 x rate + 500 gold, credited when the shower ends', () => {
     start({ maxLevel: 12, goldCoins: 100 }, { diamonds: 30 });
-    const dialog = game.global.goldInadequateLayer;
+    const dialog = game.screen('goldInadequateLayer');
     dialog.showGoldInadequateLayer();
     expect(game.label('goldInadequateLayer/frame/item3/labGold')).toBe('2.9k');
     game.advance(0.6);
@@ -96,8 +94,8 @@ describe('gold shortage dialog', () => {
 
   it('gives 500 while the level rate is 0', () => {
     start({ maxLevel: 3, goldCoins: 0 }, { diamonds: 60 });
-    game.global.goldInadequateLayer.showGoldInadequateLayer();
-    game.global.goldInadequateLayer.onConvert();
+    game.screen('goldInadequateLayer').showGoldInadequateLayer();
+    game.screen('goldInadequateLayer').onConvert();
     game.advance(8);
     expect(game.record.goldCoins).toBe(500);
   });
@@ -110,7 +108,7 @@ describe('gold shortage dialog', () => {
 });
 
 describe('character card', () => {
-  const card = () => game.global.characterInformationLayer as unknown as CharacterInformationLayer;
+  const card = () => game.screen('characterInformationLayer');
 
   it('fills the dish list after 500 ms even when closed at once, and keeps the first person', () => {
     start();

@@ -15,7 +15,7 @@ function start(savedRecord: Record<string, unknown> = {}, options: StartOptions 
     ...options,
     savedRecord: { newUser: 2, resetDay: TODAY, goldCoins: 1000, ...savedRecord },
   });
-  return game.global.homeLayer;
+  return game.screen('homeLayer');
 }
 
 describe('payments on a gold spot', () => {

@@ -7,7 +7,7 @@ afterEach(() => game?.stop());
 // The main loop on the shipped content tables: the first guest of a new player is served and pays.
 it('serves and pays on the shipped tables', () => {
   game = startGame();
-  const home = game.global.homeLayer;
+  const home = game.screen('homeLayer');
   game.advance(0.2);
   expect(home.orderList.length).toBe(1);
   game.advanceUntil(() => game.record.earnGold > 0, 90);

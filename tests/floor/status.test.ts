@@ -72,7 +72,7 @@ describe('first display', () => {
       savedRecord: { newUser: 2, resetDay: TODAY },
       storage: { leaveGameTime: String(NOW - away) },
     });
-    const layer = game.global.offlineRewardsLayer as unknown as { showOfflineRewardsLayer(s: number): void };
+    const layer = game.global.offlineRewardsLayer;
     layer.showOfflineRewardsLayer = (s) => opened.push(s);
     game.advanceUntil(() => game.global.peopleData !== undefined, 30);
     expect(opened).toEqual(seconds === null ? [] : [seconds]);

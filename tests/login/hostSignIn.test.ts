@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAIN_SCENE } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
-import { MAIN_SCENE } from '../../src/core/mainScene';
 import { director } from '../../src/platform/engine';
 import { type HostWindow, installHostCallbacks } from '../../src/platform/host';
 import { APPLE_CODE, GOOGLE_CODE, type LoginGame, openLogin, startLogin, ZONE_CODE } from './loginGame';

@@ -1,8 +1,8 @@
 // The login scene on the headless harness: scene preloads on the virtual clock, a service whose zone
 // binding hands out an id of its own, and helpers to type into the pages and read the tips.
 
+import { registerMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
-import { registerMainScene } from '../../src/core/mainScene';
 import {
   Button,
   director,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MAIN_SCENE } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
-import { MAIN_SCENE } from '../../src/core/mainScene';
 import { director, EditBox, Label, ProgressBar } from '../../src/platform/engine';
 import {
   fillLogin,

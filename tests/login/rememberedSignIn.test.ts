@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MAIN_SCENE } from '../../src/core/mainScene';
+import { MAIN_SCENE } from '../../src/app/mainScene';
 import { director } from '../../src/platform/engine';
 import { ACCOUNT_DATA_KEY } from '../../src/service/login/rememberedSignIn';
 import {

@@ -4,8 +4,8 @@
 import type { FolderName } from '../content/folders';
 import { loadContentFolder, loadContentTable } from '../content/loadContent';
 import type { TableName } from '../content/tables';
+import { SCREEN_NAMES } from '../contracts';
 import { Global } from '../Global';
-import { SCREEN_NAMES } from '../screens/registry';
 import { type ChainLink, runChain } from './chain';
 
 /** Only the floor is up at start; every other screen waits until it is opened. */

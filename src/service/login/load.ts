@@ -1,8 +1,8 @@
 // The login scene's controller: the loading bar, then the start, login and registration pages, the
 // host sign-ins, the zone binding and the switch to the main scene.
 
+import { MAIN_SCENE } from '../../app/mainScene';
 import { Global } from '../../core/Global';
-import { MAIN_SCENE } from '../../core/mainScene';
 import { createCredentialVault } from '../../platform/credentials';
 import {
   Button,

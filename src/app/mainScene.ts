@@ -1,5 +1,6 @@
 // The main scene: a 750 x 1334 canvas holding the 22 screens, the effects node and the controller.
 
+import { SCREEN_NAMES } from '../core/contracts';
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -8,9 +9,10 @@ import {
   type SceneAssetList,
   SceneNode,
 } from '../platform/engine';
+import type { ScreenLayer } from '../ui/screenLayer';
 import { HelloWorld } from './HelloWorld';
-import { registerScreens } from './screens/registerScreens';
-import { SCREEN_NAMES, SCREEN_Z, screenClass } from './screens/registry';
+import { registerScreens } from './registerScreens';
+import { SCREEN_Z, screenClasses } from './registry';
 
 export const MAIN_SCENE = 'helloworld';
 
@@ -25,7 +27,7 @@ export function createMainScene(): Scene {
     const node = new SceneNode(name);
     node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     canvas.addChild(node, SCREEN_Z[name] ?? 0);
-    node.addComponent(screenClass(name));
+    node.addComponent<ScreenLayer>(screenClasses[name]);
   }
 
   const effects = new SceneNode('effNode');

@@ -1,19 +1,19 @@
-// Controller of the main scene: registers the screens on Global, starts the loads and watches the
-// game going to the background and coming back.
+// Controller of the main scene: starts the loads and watches the game going to the background and
+// coming back.
 
+import type { MainController } from '../core/contracts';
+import { Global } from '../core/Global';
+import { loadUserContext } from '../core/record/loadUserContext';
+import type { UserData } from '../core/record/userData';
+import { checkAwayTime, rememberLeaveTime } from '../core/startup/awayTime';
+import { showOnlyFloor, startLoading } from '../core/startup/startSequence';
 import { Component, director } from '../platform/engine';
 import { lifecycle } from '../platform/lifecycle';
-import { Global } from './Global';
-import { loadUserContext } from './record/loadUserContext';
-import type { UserData } from './record/userData';
-import { registerScreens } from './screens/registerScreens';
-import { checkAwayTime, rememberLeaveTime } from './startup/awayTime';
-import { showOnlyFloor, startLoading } from './startup/startSequence';
 
 /** Nine-slice background of floating texts. */
 export const FLY_FONT_BG_FRAME = 'ui/flyFontBG';
 
-export class HelloWorld extends Component {
+export class HelloWorld extends Component implements MainController {
   /** Background picture of floating texts, null to show them bare. */
   flyFontBG: string | null = FLY_FONT_BG_FRAME;
 
@@ -21,7 +21,6 @@ export class HelloWorld extends Component {
 
   override onLoad(): void {
     Global.app = this;
-    registerScreens(this.node);
     const taskCompleted = this.node.find('effNode/taskCompleted');
     if (taskCompleted) taskCompleted.active = false;
   }

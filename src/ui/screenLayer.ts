@@ -1,6 +1,6 @@
 // Base of every screen of the main scene: open by growing, close by shrinking, or hide at once.
 
-import { Component, callFunc, ease, easing, scaleTo, sequence } from '../../platform/engine';
+import { Component, callFunc, ease, easing, scaleTo, sequence } from '../platform/engine';
 
 export const OPEN_SECONDS = 0.5;
 

@@ -1,10 +1,12 @@
-// The 22 screens of the main scene, in draw order. To build a screen, point its entry at your class
-// (it must extend ScreenLayer) and delete the stand-in from ./placeholders.
+// The 22 screens of the main scene. To build a screen, point its entry at your class (a ScreenLayer
+// implementing the screen's contract) and delete the stand-in from ./placeholders.
 
-import { CharacterInformationLayer } from '../../floor/characterInformationLayer';
-import { GoldInadequateLayer } from '../../floor/goldInadequateLayer';
-import { HomeLayer } from '../../floor/homeLayer';
-import { InsufficientGasLayer } from '../../floor/insufficientGasLayer';
+import type { ScreenName, Screens } from '../core/contracts';
+import { CharacterInformationLayer } from '../floor/characterInformationLayer';
+import { GoldInadequateLayer } from '../floor/goldInadequateLayer';
+import { HomeLayer } from '../floor/homeLayer';
+import { InsufficientGasLayer } from '../floor/insufficientGasLayer';
+import type { ScreenLayer } from '../ui/screenLayer';
 import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DecorateLayer } from './placeholders/decorateLayer';
 import { DevelopLayer } from './placeholders/developLayer';
@@ -23,7 +25,8 @@ import { RewardLayer } from './placeholders/rewardLayer';
 import { SignInLayer } from './placeholders/signInLayer';
 import { TaskLayer } from './placeholders/taskLayer';
 import { TutorialsLayer } from './placeholders/tutorialsLayer';
-import type { ScreenLayer } from './ScreenLayer';
+
+type ScreenClass<K extends ScreenName> = new () => ScreenLayer & Screens[K];
 
 export const screenRegistry = {
   homeLayer: HomeLayer,
@@ -48,16 +51,13 @@ export const screenRegistry = {
   newExploreLayer: NewExploreLayer,
   chongzhiLayer: ChongzhiLayer,
   exploreTipLayer: ExploreTipLayer,
-} as const;
+} as const satisfies { [K in ScreenName]: ScreenClass<K> };
 
-export type ScreenName = keyof typeof screenRegistry;
-export type Screens = { [K in ScreenName]: InstanceType<(typeof screenRegistry)[K]> };
-export const SCREEN_NAMES = Object.keys(screenRegistry) as ScreenName[];
+/** The same list seen through the contracts, so a screen's class can be looked up by a generic name. */
+export const screenClasses: { [K in ScreenName]: ScreenClass<K> } = screenRegistry;
 
-/** The component class of a screen, seen as a plain ScreenLayer. */
-export function screenClass(name: ScreenName): new () => ScreenLayer {
-  return screenRegistry[name];
-}
+/** The class each screen is built from (tests reach a screen's own fields through it). */
+export type ScreenClasses = { [K in ScreenName]: InstanceType<(typeof screenRegistry)[K]> };
 
 /** Screens drawn above the others whatever their place in the list. */
 export const SCREEN_Z: Partial<Record<ScreenName, number>> = {

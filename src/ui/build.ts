@@ -1,0 +1,160 @@
+// Node builders: one options object per node, with `children` so a panel is one nested expression.
+//
+//   panel({ name: 'frame', w: 600, h: 700, children: [
+//     label({ name: 'title', y: 300, text: 'Kitchen', style: TEXT.heading }),
+//     button({ name: 'closeButton', frame: UI_ART.close, x: 270, y: 320, w: 72, h: 72, sound: 'guanbi', onClick }),
+//   ]})
+
+import { Button, type ClickEvent, Label, ProgressBar, SceneNode, Sprite } from '../platform/engine';
+import { type ClickSound, playSound } from './sound';
+import type { TextStyle } from './theme';
+
+export interface NodeOptions {
+  name: string;
+  /** Joins this parent at once (else the node waits to be given as someone's child). */
+  parent?: SceneNode | null;
+  children?: ReadonlyArray<SceneNode | null | undefined | false>;
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  ax?: number;
+  ay?: number;
+  z?: number;
+  scale?: number;
+  opacity?: number;
+  active?: boolean;
+  color?: string;
+}
+
+export function node(o: NodeOptions): SceneNode {
+  const n = new SceneNode(o.name);
+  n.setPosition(o.x ?? 0, o.y ?? 0);
+  n.setContentSize(o.w ?? 0, o.h ?? 0);
+  if (o.ax !== undefined) n.anchorX = o.ax;
+  if (o.ay !== undefined) n.anchorY = o.ay;
+  if (o.scale !== undefined) n.setScale(o.scale);
+  if (o.opacity !== undefined) n.opacity = o.opacity;
+  if (o.color !== undefined) n.color = o.color;
+  if (o.z !== undefined) n.zIndex = o.z;
+  for (const child of o.children ?? []) if (child) n.addChild(child, child.zIndex);
+  if (o.active === false) n.active = false;
+  o.parent?.addChild(n, o.z ?? 0);
+  return n;
+}
+
+export interface SpriteOptions extends NodeOptions {
+  frame: string | null;
+  /** Nine-slice insets: one number for all four sides. */
+  slice?: number;
+  grayscale?: boolean;
+}
+
+export function sprite(o: SpriteOptions): SceneNode {
+  const parent = o.parent;
+  const n = node({ ...o, parent: null });
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = o.frame;
+  if (o.slice !== undefined) s.slice9 = { left: o.slice, right: o.slice, top: o.slice, bottom: o.slice };
+  if (o.grayscale) s.grayscale = true;
+  parent?.addChild(n, o.z ?? 0);
+  return n;
+}
+
+export interface LabelOptions extends NodeOptions {
+  text: string | number;
+  style?: TextStyle;
+}
+
+export function label(o: LabelOptions): SceneNode {
+  // Built off-stage, so a label joining the scene lays itself out once, fully styled.
+  const parent = o.parent;
+  const n = node({ ...o, parent: null });
+  const style = o.style ?? {};
+  const l = n.addComponent(Label);
+  if (style.wrap) l.overflow = 'wrap';
+  l.fontSize = style.size ?? 26;
+  l.lineHeight = style.lineHeight ?? l.fontSize + 6;
+  l.horizontalAlign = style.align ?? 'center';
+  l.verticalAlign = 'center';
+  l.bold = style.bold ?? false;
+  if (style.outline) {
+    l.outlineColor = style.outline;
+    l.outlineWidth = style.outlineWidth ?? 3;
+  }
+  n.color = o.color ?? style.color ?? '#ffffff';
+  l.string = String(o.text);
+  parent?.addChild(n, o.z ?? 0);
+  return n;
+}
+
+export interface ButtonOptions extends NodeOptions {
+  /** Picture of the button; null for an invisible hit area over its children. */
+  frame?: string | null;
+  slice?: number;
+  onClick: (e: ClickEvent) => void;
+  /** Played on every click before the handler; "button" unless said otherwise. */
+  sound?: ClickSound;
+  /** Shrink on press (default) or stay still. */
+  zoom?: boolean;
+}
+
+/** A control that clicks: it plays its own sound, then runs the handler. */
+export function button(o: ButtonOptions): SceneNode {
+  const n = o.frame ? sprite({ ...o, frame: o.frame }) : node(o);
+  const b = n.addComponent(Button);
+  if (o.zoom === false) b.transition = 'none';
+  else b.zoomScale = 0.92;
+  const sound = o.sound === undefined ? 'button' : o.sound;
+  b.on('click', (e) => {
+    if (sound) playSound(sound);
+    o.onClick(e);
+  });
+  return n;
+}
+
+export interface BarOptions extends NodeOptions {
+  bg: string;
+  fill: string;
+  progress?: number;
+}
+
+/** A horizontal bar: a background and a fill picture stretched from the left. */
+export function progressBar(o: BarOptions): SceneNode {
+  const w = o.w ?? 100;
+  const h = o.h ?? 20;
+  const n = node({ ...o, w, h });
+  const slice = h / 2;
+  sprite({ name: 'bg', parent: n, frame: o.bg, w, h, slice });
+  const fill = sprite({ name: 'bar', parent: n, frame: o.fill, x: -w / 2, w, h, ax: 0, slice });
+  const bar = n.addComponent(ProgressBar);
+  bar.totalLength = w;
+  bar.barNode = fill;
+  if (o.progress !== undefined) bar.progress = o.progress;
+  return n;
+}
+
+// ---- small setters screens use on built nodes
+
+export function setFrame(n: SceneNode | null | undefined, frame: string | null): void {
+  const s = n?.getComponent(Sprite);
+  if (s) s.spriteFrame = frame;
+}
+
+export function show(n: SceneNode | null | undefined, visible: boolean): void {
+  if (n) n.active = visible;
+}
+
+/** The Label on a node built by `label`. */
+export function textOf(n: SceneNode): Label {
+  return n.getComponent(Label)!;
+}
+
+/** Turns a button on or off, greying its picture while off. */
+export function setEnabled(n: SceneNode | null | undefined, enabled: boolean): void {
+  const b = n?.getComponent(Button);
+  if (!b) return;
+  b.interactable = enabled;
+  const s = n?.getComponent(Sprite);
+  if (s) s.grayscale = !enabled;
+}

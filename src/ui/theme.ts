@@ -1,0 +1,56 @@
+// The look every screen shares: the design size, named colours, text presets and the dialog spring.
+
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/engine';
+
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
+
+/** Seconds a dialog panel takes to grow open or shrink away. */
+export const SPRING_SECONDS = 0.5;
+
+/** Opacity of the dim backdrop behind a dialog. */
+export const MASK_OPACITY = 0.7;
+
+export const COLOR = {
+  white: '#ffffff',
+  /** Body text on the cream panels. */
+  ink: '#5a3412',
+  /** Secondary text on the cream panels. */
+  inkSoft: '#8a5a2a',
+  /** Headings on the cream panels. */
+  inkStrong: '#6a3a12',
+  gold: '#d08a0a',
+  red: '#e0432b',
+  green: '#3f9a2c',
+  grey: '#8c8c8c',
+  /** Outlines of white text on the title plate and on each button colour. */
+  titleOutline: '#6a2a08',
+  greenOutline: '#1a5a18',
+  yellowOutline: '#6a4a08',
+  orangeOutline: '#7a3206',
+  blueOutline: '#123e6a',
+  greyOutline: '#4a4a4a',
+  darkOutline: '#3a2a1a',
+} as const;
+
+export interface TextStyle {
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  outline?: string;
+  outlineWidth?: number;
+  align?: 'left' | 'center' | 'right';
+  wrap?: boolean;
+  lineHeight?: number;
+}
+
+/** Named text looks; screens pick one and override a field or two. */
+export const TEXT = {
+  title: { size: 34, bold: true, outline: COLOR.titleOutline, outlineWidth: 4 },
+  heading: { size: 30, bold: true, color: COLOR.inkStrong },
+  body: { size: 24, color: COLOR.ink },
+  bodySoft: { size: 24, color: COLOR.inkSoft },
+  small: { size: 20, color: COLOR.ink },
+  number: { size: 26, bold: true, color: COLOR.gold },
+  button: { size: 30, bold: true, outline: COLOR.greenOutline },
+  counter: { size: 24, bold: true, outline: COLOR.darkOutline, outlineWidth: 3 },
+} as const satisfies Record<string, TextStyle>;

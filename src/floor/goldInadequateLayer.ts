@@ -1,14 +1,14 @@
 // The gold shortage dialog: where more gold comes from, and 30 diamonds changed into gold.
 
+import type { GoldInadequateScreen } from '../core/contracts';
 import { moneyToChange } from '../core/format';
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
-import type { Label, SceneNode } from '../platform/engine';
-import { ScreenLayer } from '../ui/screenLayer';
-import { ART } from './art';
-import { button, label, node, sprite } from './build';
+import type { Label } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { button, label, node, sprite, textOf } from '../ui/build';
+import { DialogLayer } from '../ui/dialogLayer';
+import { COLOR, TEXT } from '../ui/theme';
 import { levelGoldRate } from './constants';
-import { buildDialog, springClose, springOpen } from './dialog';
-import { playSound } from './sound';
 
 export const CONVERT_PRICE = 30;
 
@@ -17,32 +17,20 @@ export function conversionAmount(maxLevel: number): number {
   return 600 * levelGoldRate(maxLevel) + 500;
 }
 
-const OFFERS = [
-  ['item1', 'Complete tasks to earn substantial rewards', 'Go', 'goToTaskClick'],
-  ['item2', 'Serve customers, offline farm for resources.', 'OK', 'goToOfflineClick'],
-  ['item3', 'Convert diamonds to gold coins', '', 'onConvert'],
-] as const;
-
-export class GoldInadequateLayer extends ScreenLayer {
-  private frame!: SceneNode;
+export class GoldInadequateLayer extends DialogLayer implements GoldInadequateScreen {
   private labGold!: Label;
   private amount = 0;
-  private built = false;
-
-  override onLoad(): void {
-    this.build();
-  }
 
   showGoldInadequateLayer(): void {
-    this.build();
+    this.ensureBuilt();
     if (this.node.active) return;
-    springOpen(this.node, this.frame);
+    this.openDialog();
     this.amount = conversionAmount(Number(Global.userData.maxLevel));
     this.labGold.string = moneyToChange(this.amount);
   }
 
   hideGoldInadequateLayer(): void {
-    springClose(this.node, this.frame);
+    this.closeDialog(undefined, null);
   }
 
   goToTaskClick(): void {
@@ -51,12 +39,10 @@ export class GoldInadequateLayer extends ScreenLayer {
   }
 
   goToOfflineClick(): void {
-    playSound('button');
     this.hideGoldInadequateLayer();
   }
 
   onConvert(): void {
-    playSound('button');
     if (!Global.spendDiamonds(CONVERT_PRICE)) {
       Global.showTip(NOT_ENOUGH_DIAMONDS);
       return;
@@ -74,58 +60,98 @@ export class GoldInadequateLayer extends ScreenLayer {
     });
   }
 
-  closeClick(): void {
-    playSound('guanbi');
-    this.hideGoldInadequateLayer();
-  }
-
-  private build(): void {
-    if (this.built) return;
-    this.built = true;
-    const { frame } = buildDialog(this.node, 'Insufficient gold coins', 620, 700, () => this.closeClick());
-    this.frame = frame;
-    OFFERS.forEach(([name, text, caption, handler], i) => {
-      const item = node(name, frame, { y: 170 - i * 165, w: 540, h: 140 });
-      sprite('bg', item, ART.panelInner, { w: 540, h: 140 });
-      sprite('icon', item, i === 0 ? ART.shortcut('task') : i === 1 ? ART.popularity : ART.diamond, {
-        x: -210,
-        w: 80,
-        h: 80,
+  protected build(): void {
+    const offer = (name: string, y: number, icon: string, text: string, action: ReturnType<typeof button>) =>
+      node({
+        name,
+        y,
+        w: 540,
+        h: 140,
+        children: [
+          sprite({ name: 'bg', frame: UI_ART.panelInner, w: 540, h: 140 }),
+          sprite({ name: 'icon', frame: icon, x: -210, w: 80, h: 80 }),
+          label({
+            name: 'text',
+            text,
+            x: -30,
+            y: 18,
+            w: 280,
+            h: 80,
+            style: { ...TEXT.small, size: 22, wrap: true },
+          }),
+          action,
+        ],
       });
-      label('text', item, text, { x: -30, y: 18, w: 280, h: 80 }, { size: 22, color: '#5a3412', wrap: true });
-      const b = button(
-        'button',
-        item,
-        i === 2 ? ART.buttonYellow : ART.buttonGreen,
-        { x: 185, w: 150, h: 64 },
-        () => this[handler](),
-      );
-      if (i === 2) {
-        sprite('icon', b, ART.diamond, { x: -40, w: 36, h: 36 });
-        label(
-          'price',
-          b,
-          String(CONVERT_PRICE),
-          { x: 14, w: 80, h: 50 },
-          { size: 28, bold: true, outline: '#6a4a08' },
-        );
-        sprite('gold', item, ART.gold, { x: -90, y: -38, w: 36, h: 36 });
-        this.labGold = label(
-          'labGold',
-          item,
-          '',
-          { x: -10, y: -38, w: 120, h: 36 },
-          {
-            size: 26,
-            bold: true,
-            color: '#d08a0a',
-            align: 'left',
-          },
-        );
-      } else {
-        label('caption', b, caption, { w: 130, h: 50 }, { size: 28, bold: true, outline: '#1a5a18' });
-      }
+    const go = (caption: string, onClick: () => void) =>
+      button({
+        name: 'button',
+        frame: UI_ART.buttonGreen,
+        x: 185,
+        w: 150,
+        h: 64,
+        onClick,
+        children: [
+          label({ name: 'caption', text: caption, w: 130, h: 50, style: { ...TEXT.button, size: 28 } }),
+        ],
+      });
+    const labGold = label({
+      name: 'labGold',
+      text: '',
+      x: -10,
+      y: -38,
+      w: 120,
+      h: 36,
+      style: { ...TEXT.number, align: 'left' },
     });
-    this.node.active = false;
+    this.labGold = textOf(labGold);
+    const convert = offer(
+      'item3',
+      -160,
+      UI_ART.diamond,
+      'Convert diamonds to gold coins',
+      button({
+        name: 'button',
+        frame: UI_ART.buttonYellow,
+        x: 185,
+        w: 150,
+        h: 64,
+        onClick: () => this.onConvert(),
+        children: [
+          sprite({ name: 'icon', frame: UI_ART.diamond, x: -40, w: 36, h: 36 }),
+          label({
+            name: 'price',
+            text: CONVERT_PRICE,
+            x: 14,
+            w: 80,
+            h: 50,
+            style: { ...TEXT.button, size: 28, outline: COLOR.yellowOutline },
+          }),
+        ],
+      }),
+    );
+    convert.addChild(sprite({ name: 'gold', frame: UI_ART.gold, x: -90, y: -38, w: 36, h: 36 }));
+    convert.addChild(labGold);
+    this.panel({
+      title: 'Insufficient gold coins',
+      w: 620,
+      h: 700,
+      children: [
+        offer(
+          'item1',
+          170,
+          UI_ART.shortcut('task'),
+          'Complete tasks to earn substantial rewards',
+          go('Go', () => this.goToTaskClick()),
+        ),
+        offer(
+          'item2',
+          5,
+          UI_ART.popularity,
+          'Serve customers, offline farm for resources.',
+          go('OK', () => this.goToOfflineClick()),
+        ),
+        convert,
+      ],
+    });
   }
 }

@@ -1,32 +1,26 @@
 // The gas dialog: refill the tank for 30 diamonds or for free, five times a day, and the countdown to
 // the daily free refill.
 
+import type { InsufficientGasScreen } from '../core/contracts';
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
-import { Button, director, type Label, type SceneNode, Sprite } from '../platform/engine';
-import { ScreenLayer } from '../ui/screenLayer';
+import { director, type Label, type SceneNode } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { button, label, setEnabled, sprite, textOf } from '../ui/build';
+import { DialogLayer } from '../ui/dialogLayer';
+import { COLOR, TEXT } from '../ui/theme';
 import { ART } from './art';
-import { button, label, sprite } from './build';
-import { buildDialog, springClose, springOpen } from './dialog';
-import { playSound } from './sound';
 
 export const GAS_PRICE = 30;
 export const GAS_PURCHASES_PER_DAY = 5;
 /** From 00:00 UTC of the day key to the next local midnight of a clock at UTC+8. */
 const REFILL_OFFSET_MS = 57_600_000;
 
-export class InsufficientGasLayer extends ScreenLayer {
-  private frame!: SceneNode;
+export class InsufficientGasLayer extends DialogLayer implements InsufficientGasScreen {
   private timeLabel!: Label;
   private countLabel!: Label;
   private refillButtons: SceneNode[] = [];
   private remaining = 0;
-  private closing = false;
-  private built = false;
   private readonly tick = (): void => this.countDown();
-
-  override onLoad(): void {
-    this.build();
-  }
 
   /** Seconds left until the free refill, as the countdown started with them. */
   get secondsLeft(): number {
@@ -34,10 +28,9 @@ export class InsufficientGasLayer extends ScreenLayer {
   }
 
   showInsufficientGasLayer(): void {
-    this.build();
+    this.ensureBuilt();
     if (this.node.active) return;
-    this.closing = false;
-    springOpen(this.node, this.frame);
+    this.openDialog();
     const record = Global.userData;
     this.timeLabel.string = 'Free gas refill after 00:00';
     this.countLabel.string = `Today's limit:${record.buyGasCount}/5 pts`;
@@ -48,21 +41,18 @@ export class InsufficientGasLayer extends ScreenLayer {
     director.scheduler.schedule(this, this.tick, 1);
     const locked = Number(record.buyGasCount) < 1;
     for (const b of this.refillButtons) {
-      b.getComponent(Button)!.interactable = !locked;
-      b.getComponent(Sprite)!.grayscale = locked;
+      setEnabled(b, !locked);
       b.getChildByName('lock')!.active = locked;
     }
   }
 
   hideInsufficientGasLayer(): void {
-    this.closing = true;
-    springClose(this.node, this.frame);
+    this.closeDialog(undefined, null);
   }
 
   /** Paid refill. */
   gotoClick(): void {
-    playSound('button');
-    if (this.closing) return;
+    if (this.isClosing) return;
     if (!Global.spendDiamonds(GAS_PRICE)) {
       Global.showTip(NOT_ENOUGH_DIAMONDS);
       return;
@@ -72,14 +62,8 @@ export class InsufficientGasLayer extends ScreenLayer {
 
   /** Free refill. */
   developClick(): void {
-    playSound('button');
-    if (this.closing || !(Number(Global.userData.buyGasCount) > 0)) return;
+    if (this.isClosing || !(Number(Global.userData.buyGasCount) > 0)) return;
     this.refill();
-  }
-
-  closeClick(): void {
-    playSound('guanbi');
-    this.hideInsufficientGasLayer();
   }
 
   private refill(): void {
@@ -96,46 +80,52 @@ export class InsufficientGasLayer extends ScreenLayer {
     this.timeLabel.string = `Free gas refill after ${Global.formatTime(this.remaining)}`;
   }
 
-  private build(): void {
-    if (this.built) return;
-    this.built = true;
-    const { frame } = buildDialog(this.node, 'Purchase gas', 560, 620, () => this.closeClick());
-    this.frame = frame;
-    sprite('gasCan', frame, ART.gasCan, { y: 110, w: 120, h: 180 });
-    label(
-      'getLabel',
-      frame,
-      '获得:一罐新燃气',
-      { y: -2, w: 480, h: 44 },
-      { size: 30, bold: true, color: '#6a3a12' },
-    );
-    this.timeLabel = label('timeLabel', frame, '', { y: -52, w: 480, h: 36 }, { size: 24, color: '#8a5a2a' });
-    this.countLabel = label(
-      'countLabel',
-      frame,
-      '',
-      { y: -90, w: 480, h: 36 },
-      { size: 24, color: '#8a5a2a' },
-    );
-    const paid = button('but_01', frame, ART.buttonYellow, { x: -125, y: -200, w: 220, h: 84 }, () =>
-      this.gotoClick(),
-    );
-    sprite('icon', paid, ART.diamond, { x: -50, w: 44, h: 44 });
-    label(
-      'price',
-      paid,
-      String(GAS_PRICE),
-      { x: 20, w: 100, h: 60 },
-      { size: 32, bold: true, outline: '#6a4a08' },
-    );
-    const free = button('but_02', frame, ART.buttonGreen, { x: 125, y: -200, w: 220, h: 84 }, () =>
-      this.developClick(),
-    );
-    label('text', free, 'Free', { w: 180, h: 60 }, { size: 32, bold: true, outline: '#1a5a18' });
-    for (const b of [paid, free]) {
-      sprite('lock', b, ART.lock, { x: 90, y: 30, w: 44, h: 44 }).active = false;
+  protected build(): void {
+    const refill = (name: string, x: number, frame: string, onClick: () => void, face: SceneNode[]) => {
+      const b = button({
+        name,
+        frame,
+        x,
+        y: -200,
+        w: 220,
+        h: 84,
+        onClick,
+        children: [
+          ...face,
+          sprite({ name: 'lock', frame: UI_ART.lock, x: 90, y: 30, w: 44, h: 44, active: false }),
+        ],
+      });
       this.refillButtons.push(b);
-    }
-    this.node.active = false;
+      return b;
+    };
+    const timeLabel = label({ name: 'timeLabel', text: '', y: -52, w: 480, h: 36, style: TEXT.bodySoft });
+    const countLabel = label({ name: 'countLabel', text: '', y: -90, w: 480, h: 36, style: TEXT.bodySoft });
+    this.timeLabel = textOf(timeLabel);
+    this.countLabel = textOf(countLabel);
+    this.panel({
+      title: 'Purchase gas',
+      w: 560,
+      h: 620,
+      children: [
+        sprite({ name: 'gasCan', frame: ART.gasCan, y: 110, w: 120, h: 180 }),
+        label({ name: 'getLabel', text: '获得:一罐新燃气', y: -2, w: 480, h: 44, style: TEXT.heading }),
+        timeLabel,
+        countLabel,
+        refill('but_01', -125, UI_ART.buttonYellow, () => this.gotoClick(), [
+          sprite({ name: 'icon', frame: UI_ART.diamond, x: -50, w: 44, h: 44 }),
+          label({
+            name: 'price',
+            text: GAS_PRICE,
+            x: 20,
+            w: 100,
+            h: 60,
+            style: { ...TEXT.button, size: 32, outline: COLOR.yellowOutline },
+          }),
+        ]),
+        refill('but_02', 125, UI_ART.buttonGreen, () => this.developClick(), [
+          label({ name: 'text', text: 'Free', w: 180, h: 60, style: { ...TEXT.button, size: 32 } }),
+        ]),
+      ],
+    });
   }
 }

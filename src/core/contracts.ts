@@ -32,6 +32,12 @@ export interface HomeScreen extends Screen {
   getAllDishesPrice(): number;
   /** The gold shower; `from` is in `layer`'s space (default the floor's effect layer). */
   craeteGoldEff(from?: Vec2, layer?: SceneNode, done?: () => void): void;
+  /**
+   * Gold already credited to the record but still flying in a shower: the gold counter leaves it out
+   * until `releaseShownGold` (when the shower lands), so the number rises as the coins arrive.
+   */
+  holdShownGold(amount: number): void;
+  releaseShownGold(amount: number): void;
   /** The reminder glow of the level badge (the level-up can be afforded). */
   setLevelGlow(on: boolean): void;
   /** The glow of the main-line task button (something can be claimed). */
@@ -72,7 +78,11 @@ export interface DevelopScreen extends Screen {
 }
 
 export interface RewardScreen extends Screen {
-  /** Grants the ingredients (empty rolls skipped) and shows them; `gold` follows in the gold dialog. */
+  /**
+   * Adds the ingredients (empty rolls skipped) and `gold` to the record and saves, at once, so make the
+   * record changes of the action that earned them first: they go into the same save. The dialog then
+   * only shows them; the gold follows in the gold dialog when this one closes.
+   */
   showRewardLayer(list: readonly ItemEntry[], gold?: number): void;
 }
 
@@ -82,7 +92,13 @@ export interface UnlockRewardScreen extends Screen {
 }
 
 export interface GoldRewardScreen extends Screen {
+  /**
+   * Adds `gold` to the record and saves at once (with the caller's own changes made before the call),
+   * then shows it; the shower and the status bar only show gold already granted.
+   */
   showReward2Layer(gold: number): void;
+  /** Shows gold that was already granted (the item reward dialog's gold), without adding it again. */
+  showGrantedGold(gold: number): void;
 }
 
 export interface OfflineRewardsScreen extends Screen {

@@ -2,6 +2,7 @@
 // the dish out to the table and back.
 
 import { Global } from '../core/Global';
+import { advanceTutorialAt, showTutorial } from '../core/tutorial';
 import {
   type Action,
   Button,
@@ -13,6 +14,7 @@ import {
   sequence,
   type Vec2,
 } from '../platform/engine';
+import { playSound } from '../ui/sound';
 import { ART, CHEF_POSE } from './art';
 import { node } from './build';
 import { CHEF, FLOOR } from './constants';
@@ -30,8 +32,6 @@ import {
   ticketReadingPoint,
 } from './layout';
 import type { OrderTicket } from './orderList';
-import { playSound } from './sound';
-import { advanceTutorialAt, showTutorial } from './tutorialHooks';
 
 /** 1 idle, 2 taking an order, 3 cooking, 4 cooking with the fire button held, 5 plating, 6 serving. */
 export type ChefStatus = 1 | 2 | 3 | 4 | 5 | 6;

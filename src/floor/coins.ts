@@ -16,10 +16,10 @@ import {
   sequence,
   type Vec2,
 } from '../platform/engine';
+import { playSound } from '../ui/sound';
 import { ART } from './art';
 import { node, sprite } from './build';
 import { CUSTOMER, FLOOR } from './constants';
-import { playSound } from './sound';
 
 const COIN_SIZE = 34;
 

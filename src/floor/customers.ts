@@ -2,15 +2,15 @@
 
 import { Global } from '../core/Global';
 import type { DishLevelEntry } from '../core/record/userData';
+import { showTutorial, tutorialDone } from '../core/tutorial';
 import { callFunc, delay, director, removeSelf, sequence, type Vec2 } from '../platform/engine';
+import { playSound } from '../ui/sound';
 import { CUSTOMER_POSE } from './art';
 import { CUSTOMER, MESSAGES, usableTables } from './constants';
 import { Customer, type PeopleRow } from './customer';
 import type { HomeLayer } from './homeLayer';
 import { seatPoint, seatTurnsAtAisle, WALKWAY } from './layout';
 import { getEmptySeatIndex } from './seats';
-import { playSound } from './sound';
-import { showTutorial, tutorialDone } from './tutorialHooks';
 
 /** At most this many kinds of customers come in, whatever the record unlocked. */
 const CUSTOMER_KINDS = 7;

@@ -15,10 +15,10 @@ import {
   sequence,
   type TouchEvent,
 } from '../platform/engine';
+import { loopSound } from '../ui/sound';
 import { ART } from './art';
 import { label, node, progressBar, sprite } from './build';
 import { CHEF } from './constants';
-import { loopSound } from './sound';
 
 export interface FireHost {
   /** Cooking chefs switch to their fast (true) or normal poses. */

@@ -3,8 +3,10 @@
 
 import type { HomeScreen } from '../core/contracts';
 import { Global } from '../core/Global';
+import { advanceTutorialAt, runDeferredTutorialCheck } from '../core/tutorial';
 import { director, type SceneNode, type Vec2 } from '../platform/engine';
 import { ScreenLayer } from '../ui/screenLayer';
+import { playSound } from '../ui/sound';
 import { ART } from './art';
 import { buildBottomBar } from './bottomBar';
 import { node, setFrame, show, sprite } from './build';
@@ -29,10 +31,8 @@ import {
 } from './layout';
 import { OrderList } from './orderList';
 import { emptySeatData, getEmptySeatIndex, getEmptySeatNum, type SeatData } from './seats';
-import { playSound } from './sound';
 import { StatusBar } from './statusBar';
 import { TaskButton } from './taskButton';
-import { advanceTutorialAt, runDeferredTutorialCheck } from './tutorialHooks';
 
 /** Wall-clock gap between two dust puffs, whatever the number of running chefs. */
 const DUST_GAP_MS = 20;
@@ -74,6 +74,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
 
   private built = false;
   private lastDustAt = -Infinity;
+  private shownGoldHeld = 0;
 
   override onLoad(): void {
     this.build();
@@ -130,7 +131,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
   updateStatus(): void {
     if (!this.built) return;
     const record = Global.userData;
-    this.statusBar.showMoney(Number(record.goldCoins), Number(record.diamondCoins));
+    this.statusBar.showMoney(Number(record.goldCoins) - this.shownGoldHeld, Number(record.diamondCoins));
     this.decorateNodeArry.forEach((spot, e) => {
       const level = Number(record.decorateLevel?.[e] ?? 0);
       for (let rank = 1; rank <= 4; rank++) show(spot.getChildByName(String(rank)), rank === level);
@@ -159,6 +160,16 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
 
   updatetaskButtonSataus(): void {
     if (this.built) this.taskButton.updatetaskButtonSataus();
+  }
+
+  holdShownGold(amount: number): void {
+    this.shownGoldHeld += amount;
+    this.updateStatus();
+  }
+
+  releaseShownGold(amount: number): void {
+    this.shownGoldHeld = Math.max(0, this.shownGoldHeld - amount);
+    this.updateStatus();
   }
 
   setLevelGlow(on: boolean): void {

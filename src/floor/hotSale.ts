@@ -1,11 +1,11 @@
 // The hot sale: popularity (or 100 diamonds) buys 30 seconds of double speed and a full house.
 
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
+import { advanceTutorialAt } from '../core/tutorial';
 import { director } from '../platform/engine';
 import { FLOOR, HOT_SALE, hotSaleThreshold } from './constants';
 import type { HomeLayer } from './homeLayer';
 import { getEmptySeatNum } from './seats';
-import { advanceTutorialAt } from './tutorialHooks';
 
 export class HotSale {
   _isHotSale = false;

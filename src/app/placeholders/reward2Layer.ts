@@ -7,4 +7,8 @@ export class Reward2Layer extends ScreenLayer implements GoldRewardScreen {
   showReward2Layer(_gold: number): void {
     this.openLayer();
   }
+
+  showGrantedGold(_gold: number): void {
+    this.openLayer();
+  }
 }

@@ -1,6 +1,6 @@
-// The floor's calls into the tutorial: start a script, and advance the running one at given steps.
+// Calls into the tutorial that any screen makes: start a script, and advance the running one at given steps.
 
-import { Global } from '../core/Global';
+import { Global } from './Global';
 
 export function tutorialDone(step: number): boolean {
   return (Global.userData.tutorialsCpmpleteStep ?? []).includes(step);

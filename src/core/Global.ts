@@ -7,6 +7,7 @@ import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
 import { detectWeChat, WeChatPlatform } from '../platform/wechat';
 import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
+import { SUCCESS_CODE } from '../shared/protocol';
 import type { ContentFolderFields } from './content/folders';
 import { ContentLookups, type Id } from './content/lookups';
 import type {
@@ -34,7 +35,7 @@ import { createSoundManager } from './sound';
 /** Build flag: a Google build signs in and sells through Google on Android. */
 const BUILD_IS_GOOGLE = import.meta.env?.VITE_IS_GOOGLE === 'true';
 
-export const SUCCESS = '00000000';
+export const SUCCESS = SUCCESS_CODE;
 export const NOT_ENOUGH_DIAMONDS = 'Not enough diamonds!';
 
 // The content tables and picture folders live on Global too, filled during start-up.

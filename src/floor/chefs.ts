@@ -16,8 +16,9 @@ import {
 import { ART, CHEF_POSE } from './art';
 import { node } from './build';
 import { CHEF, FLOOR } from './constants';
+import type { Cooking } from './cooking';
 import type { Customer } from './customer';
-import type { HomeLayer } from './homeLayer';
+import type { FireButton } from './fireButton';
 import {
   CHEF_AREA,
   RETURN_LANE_X,
@@ -29,7 +30,7 @@ import {
   seatPoint,
   ticketReadingPoint,
 } from './layout';
-import type { OrderTicket } from './orderList';
+import type { OrderList, OrderTicket } from './orderList';
 import { playSound } from './sound';
 import { advanceTutorialAt, showTutorial } from './tutorialHooks';
 
@@ -93,11 +94,24 @@ export class Chef {
   }
 }
 
+/** What the chefs need of the floor. */
+export interface CrewHost {
+  readonly orderList: Pick<OrderList<Customer>, 'tickets' | 'slotOf' | 'hide' | 'removeTakenOver'>;
+  readonly cooking: Pick<Cooking, 'start' | 'setFast'>;
+  readonly fireButton: Pick<FireButton, 'pressed' | 'setEnabled'>;
+  /** A chef figure was tapped: `id` is the chef's number in the people table. */
+  chefClick(id: number): void;
+  showDishOnPlate(seat: number, dishId: number): void;
+  /** The dish is on the customer's plate. */
+  customerEatFood(customer: Customer): void;
+  updatetaskButtonSataus(): void;
+}
+
 export class ChefCrew {
   readonly chefs: Chef[];
 
   constructor(
-    private readonly home: HomeLayer,
+    private readonly home: CrewHost,
     parent: SceneNode,
   ) {
     this.chefs = Array.from(

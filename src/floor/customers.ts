@@ -2,23 +2,59 @@
 
 import { Global } from '../core/Global';
 import type { DishLevelEntry } from '../core/record/userData';
-import { callFunc, delay, director, removeSelf, sequence, type Vec2 } from '../platform/engine';
+import {
+  callFunc,
+  delay,
+  director,
+  removeSelf,
+  type SceneNode,
+  type ScheduleCallback,
+  sequence,
+  type Vec2,
+} from '../platform/engine';
 import { CUSTOMER_POSE } from './art';
+import type { CoinField } from './coins';
 import { CUSTOMER, MESSAGES, usableTables } from './constants';
 import { Customer, type PeopleRow } from './customer';
-import type { HomeLayer } from './homeLayer';
+import type { FireButton } from './fireButton';
 import { seatPoint, seatTurnsAtAisle, WALKWAY } from './layout';
-import { getEmptySeatIndex } from './seats';
+import type { OrderList } from './orderList';
+import { getEmptySeatIndex, type SeatData } from './seats';
 import { playSound } from './sound';
 import { showTutorial, tutorialDone } from './tutorialHooks';
 
 /** At most this many kinds of customers come in, whatever the record unlocked. */
 const CUSTOMER_KINDS = 7;
 
+/** What the customers need of the floor. */
+export interface CustomerHost {
+  /** Layer the customer figures walk in. */
+  readonly actors: SceneNode;
+  readonly _seatData: SeatData<Customer>;
+  readonly orderList: Pick<OrderList<Customer>, 'clear' | 'full' | 'add' | 'flyIn'>;
+  /** The order list's node, where a ticket flies to. */
+  readonly orderRail: SceneNode;
+  readonly fireButton: Pick<FireButton, 'setEnabled'>;
+  readonly coins: Pick<CoinField, 'Jumpoutgold'>;
+  /** The arrival timer runs on the floor's own schedule (game clock). */
+  schedule(fn: ScheduleCallback, interval: number): void;
+  unschedule(fn: ScheduleCallback): void;
+  /** True while the floor's scene is the running one. */
+  onStage(): boolean;
+  /** A customer figure was tapped: `id` is the customer's number in the people table. */
+  dinersClick(id: number): void;
+  plate(seat: number): SceneNode;
+  createFlyPopularityEff(text: string, from: Vec2, done?: () => void): void;
+  /** A ticket landed in the order list. */
+  chefAcceptOrder(): void;
+  updateStatus(): void;
+  updatetaskButtonSataus(): void;
+}
+
 export class CustomerFlow {
   private arrivalTimer: (() => void) | null = null;
 
-  constructor(private readonly home: HomeLayer) {}
+  constructor(private readonly home: CustomerHost) {}
 
   /** Opens the restaurant: the first guests, then the endless arrival timer. */
   openForBusiness(): void {

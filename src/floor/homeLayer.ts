@@ -7,9 +7,9 @@ import { director, type SceneNode, type Vec2 } from '../platform/engine';
 import { ART } from './art';
 import { buildBottomBar } from './bottomBar';
 import { node, setFrame, show, sprite } from './build';
-import { ChefCrew, type ChefStatus } from './chefs';
+import { ChefCrew } from './chefs';
 import { CoinField } from './coins';
-import { FLOOR, hotSaleThreshold } from './constants';
+import { hotSaleThreshold } from './constants';
 import { buildStove, Cooking } from './cooking';
 import type { Customer } from './customer';
 import { CustomerFlow } from './customers';
@@ -27,7 +27,7 @@ import {
   TABLE_LOOKS,
 } from './layout';
 import { OrderList } from './orderList';
-import { emptySeatData, getEmptySeatIndex, getEmptySeatNum, type SeatData } from './seats';
+import { emptySeatData, getEmptySeatNum, type SeatData } from './seats';
 import { playSound } from './sound';
 import { StatusBar } from './statusBar';
 import { TaskButton } from './taskButton';
@@ -50,15 +50,6 @@ function open(screen: string, method: string, ...args: unknown[]): void {
 }
 
 export class HomeLayer extends ScreenLayer {
-  readonly speedX = FLOOR.speedX;
-  readonly speedY = FLOOR.speedY;
-  readonly customerSpeed = FLOOR.customerSpeed;
-  readonly goldAnimSpeed = FLOOR.goldAnimSpeed;
-  readonly _customerScale = FLOOR._customerScale;
-  readonly _chefRunSpeed = FLOOR._chefRunSpeed;
-  readonly _hotSaleTimeScale = FLOOR._hotSaleTimeScale;
-  readonly _hotSaleDuration = FLOOR._hotSaleDuration;
-
   /** Per seat: table, approach point, chair, serving point, plate and gold spot names. */
   readonly _seatPathName = buildSeatPathName();
   readonly _seatData: SeatData<Customer> = emptySeatData<Customer>();
@@ -93,30 +84,6 @@ export class HomeLayer extends ScreenLayer {
     this.hotSale?.stop();
     this.customers?.onDestroy();
     this.fireButton?.release();
-  }
-
-  // ---- names other screens and the tests use
-
-  get _isHotSale(): boolean {
-    return this.hotSale._isHotSale;
-  }
-  get _hotSaleTime(): number {
-    return this.hotSale._hotSaleTime;
-  }
-  get _isCookinggo(): boolean {
-    return this.fireButton._isCookinggo;
-  }
-  get _cookingTime(): number[] {
-    return this.cooking._cookingTime;
-  }
-  get _cookingMaxTime(): number[] {
-    return this.cooking._cookingMaxTime;
-  }
-  get _isCooking(): boolean[] {
-    return this.cooking._isCooking;
-  }
-  get chefs() {
-    return this.crew.chefs;
   }
 
   // ---- first display and refreshes
@@ -192,22 +159,6 @@ export class HomeLayer extends ScreenLayer {
     this.customers.showCustomer(instant);
   }
 
-  customerOrderClick(customer: Customer): void {
-    this.customers.customerOrderClick(customer);
-  }
-
-  customerEatFood(customer: Customer, angry = false): void {
-    this.customers.customerEatFood(customer, angry);
-  }
-
-  getEmptySeatIndex(): number | null {
-    return getEmptySeatIndex(this._seatData, Global.userData.tableLevel, (n) => Global.randombt(0, n - 1));
-  }
-
-  getEmptySeatNum(): number | null {
-    return getEmptySeatNum(this._seatData, Global.userData.tableLevel);
-  }
-
   /** The plate node of a seat. */
   plate(seat: number): SceneNode {
     const [table, , , , food] = this._seatPathName[seat];
@@ -218,14 +169,6 @@ export class HomeLayer extends ScreenLayer {
     const plate = this.plate(seat);
     setFrame(plate.getChildByName('dish'), ART.dish(dishId));
     plate.active = true;
-  }
-
-  Jumpoutgold(seat: number, amount: number): void {
-    this.coins.Jumpoutgold(seat, amount);
-  }
-
-  clickGold(seat: number): void {
-    this.coins.clickGold(seat);
   }
 
   /** Table gold landed: it counts as earned and goes into the balance. */
@@ -240,31 +183,11 @@ export class HomeLayer extends ScreenLayer {
 
   // ---- chefs and cooking
 
-  chefAcceptOrder(): void {
-    this.crew.chefAcceptOrder();
-  }
-
-  checkChefStatus(status: ChefStatus): number {
-    return this.crew.checkChefStatus(status);
-  }
-
-  firepowerClick(): void {
-    this.fireButton.firepowerClick();
-  }
-
   updateFireButton(): void {
     this.fireButton.updateFireButton();
   }
 
   // ---- hot sale and earnings
-
-  startHotSaleClick(): void {
-    this.hotSale.startHotSaleClick();
-  }
-
-  updateHotSaleTime(): void {
-    this.hotSale.updateHotSaleTime();
-  }
 
   getAllDishesPrice(): number {
     return Global.getAllDishesPrice();
@@ -373,7 +296,8 @@ export class HomeLayer extends ScreenLayer {
 
   override update(realDt: number): void {
     if (!this.built) return;
-    const dt = this.hotSale._isHotSale ? realDt * FLOOR._hotSaleTimeScale : realDt;
+    // The per-frame step runs on real time; the game clock's scale (doubled in a hot sale) applies here too.
+    const dt = realDt * director.timeScale;
     this.crew.wander(dt);
     for (const n of this.actors.children) n.zIndex = -Math.round(n.y);
     this.puffDust();
@@ -418,7 +342,7 @@ export class HomeLayer extends ScreenLayer {
     sprite('counter', stage, ART.counter, { x: 375, y: 300, w: 750, h: 120 });
 
     this.floorSpace = node('floorSpace', stage, { x: FLOOR_ORIGIN.x, y: FLOOR_ORIGIN.y, ax: 0, ay: 0 });
-    const dining = buildDiningRoom(this.floorSpace, (seat) => this.clickGold(seat));
+    const dining = buildDiningRoom(this.floorSpace, (seat) => this.coins.clickGold(seat));
     this.tables = dining.tables;
     this.decorateNodeArry = dining.decorations;
     this.chefMovingArea = node('chefMovingArea', this.floorSpace, {
@@ -433,7 +357,12 @@ export class HomeLayer extends ScreenLayer {
     const stoves = node('stoves', this.floorSpace, { z: 20 });
     this.cooking = new Cooking(Array.from({ length: STATION_COUNT }, (_, k) => buildStove(stoves, k)));
 
-    this.statusBar = new StatusBar(stage, this);
+    this.statusBar = new StatusBar(stage, {
+      goldClick: () => this.goldClick(),
+      diamondClick: () => this.diamondClick(),
+      levelClick: () => this.levelClick(),
+      startHotSaleClick: () => this.hotSale.startHotSaleClick(),
+    });
     this.taskButton = new TaskButton(buildBottomBar(stage, this));
     this.fireButton = new FireButton(
       stage,
@@ -447,7 +376,18 @@ export class HomeLayer extends ScreenLayer {
     this.effectLayer = node('effectLayer', root, { w: 750, h: 1334, z: 50 });
 
     this.orderList = new OrderList<Customer>(this.orderRail);
-    this.crew = new ChefCrew(this, this.actors);
+    this.crew = new ChefCrew(
+      {
+        orderList: this.orderList,
+        cooking: this.cooking,
+        fireButton: this.fireButton,
+        chefClick: (id) => this.chefClick(id),
+        showDishOnPlate: (seat, dishId) => this.showDishOnPlate(seat, dishId),
+        customerEatFood: (customer) => this.customers.customerEatFood(customer),
+        updatetaskButtonSataus: () => this.updatetaskButtonSataus(),
+      },
+      this.actors,
+    );
     this.coins = new CoinField({
       effectLayer: this.effectLayer,
       counterIcon: this.statusBar.jb,
@@ -457,7 +397,29 @@ export class HomeLayer extends ScreenLayer {
       for (const side of [1, 2])
         this.coins.addSpot(i * 2 + side - 1, table.getChildByName(`goldNode${side}`)!);
     });
-    this.hotSale = new HotSale(this);
-    this.customers = new CustomerFlow(this);
+    this.hotSale = new HotSale({
+      statusBar: this.statusBar,
+      hotSaleOverlay: this.hotSaleOverlay,
+      freeSeats: () => getEmptySeatNum(this._seatData, Global.userData.tableLevel) ?? 0,
+      showCustomer: () => this.showCustomer(),
+      updateStatus: () => this.updateStatus(),
+    });
+    this.customers = new CustomerFlow({
+      actors: this.actors,
+      _seatData: this._seatData,
+      orderList: this.orderList,
+      orderRail: this.orderRail,
+      fireButton: this.fireButton,
+      coins: this.coins,
+      schedule: (fn, interval) => this.schedule(fn, interval),
+      unschedule: (fn) => this.unschedule(fn),
+      onStage: () => this.onStage(),
+      dinersClick: (id) => this.dinersClick(id),
+      plate: (seat) => this.plate(seat),
+      createFlyPopularityEff: (text, from, done) => this.createFlyPopularityEff(text, from, done),
+      chefAcceptOrder: () => this.crew.chefAcceptOrder(),
+      updateStatus: () => this.updateStatus(),
+      updatetaskButtonSataus: () => this.updatetaskButtonSataus(),
+    });
   }
 }

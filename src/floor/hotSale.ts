@@ -3,9 +3,19 @@
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
 import { director } from '../platform/engine';
 import { FLOOR, HOT_SALE, hotSaleThreshold } from './constants';
-import type { HomeLayer } from './homeLayer';
-import { getEmptySeatNum } from './seats';
+import type { HotSaleOverlay } from './effects';
+import type { StatusBar } from './statusBar';
 import { advanceTutorialAt } from './tutorialHooks';
+
+/** What the hot sale needs of the floor. */
+export interface HotSaleHost {
+  readonly statusBar: Pick<StatusBar, 'showHotSaleStart' | 'showCountdown' | 'jia'>;
+  readonly hotSaleOverlay: Pick<HotSaleOverlay, 'show'>;
+  /** Seats a customer could take now (tables in use and nobody on them). */
+  freeSeats(): number;
+  showCustomer(): void;
+  updateStatus(): void;
+}
 
 export class HotSale {
   _isHotSale = false;
@@ -13,7 +23,7 @@ export class HotSale {
   _hotSaleTime = 0;
   private readonly tick = (): void => this.updateHotSaleTime();
 
-  constructor(private readonly home: HomeLayer) {}
+  constructor(private readonly home: HotSaleHost) {}
 
   startHotSaleClick(): void {
     const record = Global.userData;
@@ -38,7 +48,7 @@ export class HotSale {
     home.statusBar.showHotSaleStart(FLOOR._hotSaleDuration);
     Global.app?.updateMyContext();
     home.hotSaleOverlay.show(true);
-    const free = getEmptySeatNum(home._seatData, record.tableLevel) ?? 0;
+    const free = home.freeSeats();
     for (let j = 0; j < free; j++)
       director.realTimers.after(HOT_SALE.arrivalGapMs * j, () => home.showCustomer());
   }

@@ -78,11 +78,11 @@ startMainScene();
 window.floorGame = {
   gold: () => Number(Global.userData.goldCoins),
   gas: () => Number(Global.userData.gasValue),
-  cookingTime: () => [...Global.homeLayer._cookingTime],
-  maxCookingTime: () => [...Global.homeLayer._cookingMaxTime],
+  cookingTime: () => [...Global.homeLayer.cooking._cookingTime],
+  maxCookingTime: () => [...Global.homeLayer.cooking._cookingMaxTime],
   orders: () => Global.homeLayer.orderList.length,
   coinsFlying: () => Global.homeLayer.effectLayer.children.filter((c) => c.name === 'coin').length,
-  chefStatus: () => Global.homeLayer.chefs.map((c) => c.status),
+  chefStatus: () => Global.homeLayer.crew.chefs.map((c) => c.status),
   sprite: (path: string) => {
     const n = Global.app!.node.find(path);
     const sp = n?.getComponent(Sprite);
@@ -133,6 +133,6 @@ if (params.has('hot')) {
   const opened = setInterval(() => {
     if (!Global.peopleData) return;
     clearInterval(opened);
-    Global.homeLayer.startHotSaleClick();
+    Global.homeLayer.hotSale.startHotSaleClick();
   }, 200);
 }

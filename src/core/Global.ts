@@ -26,6 +26,7 @@ import { formatDate, formatTime, moneyToChange, toEpochMs } from './format';
 import type { HelloWorld } from './HelloWorld';
 import { base64Utf8, distance, randomBetween } from './mathUtil';
 import type { AssetSource } from './ports';
+import { num } from './record/num';
 import { allDishesPrice, dishPrice } from './record/pricing';
 import { SaveUploader } from './record/saveUploader';
 import { type DishLevelEntry, type ItemEntry, initUserData, type UserData } from './record/userData';
@@ -293,8 +294,8 @@ export class GlobalState {
    * refusal, as a rule `showTip(NOT_ENOUGH_DIAMONDS)`.
    */
   spendDiamonds(price: number): boolean {
-    if (!(Number(this.userData.diamondCoins) >= price)) return false;
-    this.userData.diamondCoins = Number(this.userData.diamondCoins) - price;
+    if (!(num(this.userData.diamondCoins) >= price)) return false;
+    this.userData.diamondCoins = num(this.userData.diamondCoins) - price;
     this.updateDiamondCoins(-price);
     this.app?.updateMyContext();
     this.homeLayer?.updateStatus();

@@ -2,6 +2,7 @@
 // the dish out to the table and back.
 
 import { Global } from '../core/Global';
+import { num } from '../core/record/num';
 import {
   type Action,
   Button,
@@ -121,7 +122,7 @@ export class ChefCrew {
   }
 
   present(chef: Chef): boolean {
-    return chef.station < Number(Global.userData.haveChefNum);
+    return chef.station < num(Global.userData.haveChefNum);
   }
 
   checkChefStatus(status: ChefStatus): number {
@@ -207,7 +208,7 @@ export class ChefCrew {
       ),
     );
     const record = Global.userData;
-    record.cookingCount = Number(record.cookingCount) + 1;
+    record.cookingCount = num(record.cookingCount) + 1;
     home.updatetaskButtonSataus();
     Global.app?.updateMyContext();
     playSound('Cooking_end');
@@ -306,7 +307,7 @@ export class ChefCrew {
     const home = this.home;
     const order = chef.order!;
     home.fireButton.setEnabled(true);
-    const fast = home.fireButton.pressed && Number(Global.userData.gasValue) > 0;
+    const fast = home.fireButton.pressed && num(Global.userData.gasValue) > 0;
     chef.status = fast ? 4 : 3;
     chef.face(true);
     chef.play(fast ? CHEF_POSE.cookFast : CHEF_POSE.cook);

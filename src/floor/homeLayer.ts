@@ -2,6 +2,7 @@
 // step of chefs and stoves, refreshes the status bar and routes the floor's buttons.
 
 import { Global } from '../core/Global';
+import { num } from '../core/record/num';
 import { ScreenLayer } from '../core/screens/ScreenLayer';
 import { director, type SceneNode, type Vec2 } from '../platform/engine';
 import { ART } from './art';
@@ -99,7 +100,7 @@ export class HomeLayer extends ScreenLayer {
     this.applySoundSetting();
     this.checkOffline();
     const record = Global.userData;
-    if (record.signinDay !== Global.getNowFormatDate() && Number(record.signinIndex) >= 6) {
+    if (record.signinDay !== Global.getNowFormatDate() && num(record.signinIndex) >= 6) {
       show(this.stage.getChildByName('icon_qd'), false);
     }
   }
@@ -107,26 +108,26 @@ export class HomeLayer extends ScreenLayer {
   updateStatus(): void {
     if (!this.built) return;
     const record = Global.userData;
-    this.statusBar.showMoney(Number(record.goldCoins), Number(record.diamondCoins));
+    this.statusBar.showMoney(num(record.goldCoins), num(record.diamondCoins));
     this.decorateNodeArry.forEach((spot, e) => {
-      const level = Number(record.decorateLevel?.[e] ?? 0);
+      const level = num(record.decorateLevel?.[e] ?? 0);
       for (let rank = 1; rank <= 4; rank++) show(spot.getChildByName(String(rank)), rank === level);
       if (GLOWING_DECORATIONS.has(e)) show(spot.getChildByName('glow'), level > 0);
       show(spot.getChildByName('eff_yanwu'), false);
     });
     this.tables.forEach((table, k) => {
-      const level = Number(record.tableLevel?.[k] ?? 0);
+      const level = num(record.tableLevel?.[k] ?? 0);
       TABLE_LOOKS.forEach((look, i) => {
         show(table.getChildByName(look), i + 1 === level);
       });
       show(table.getChildByName('eff_yanwu'), false);
     });
-    this.statusBar.showLevel(Number(record.maxLevel));
+    this.statusBar.showLevel(num(record.maxLevel));
     if (!this.hotSale._isHotSale) {
-      this.statusBar.showPopularity(Number(record.popularity), hotSaleThreshold(record.tableLevel ?? []));
+      this.statusBar.showPopularity(num(record.popularity), hotSaleThreshold(record.tableLevel ?? []));
       this.hotSaleOverlay.show(false);
     }
-    const chefs = Number(record.haveChefNum);
+    const chefs = num(record.haveChefNum);
     this.crew.chefs.forEach((chef, k) => {
       chef.node.active = k < chefs;
       this.cooking.stoves[k].node.active = k < chefs;
@@ -174,8 +175,8 @@ export class HomeLayer extends ScreenLayer {
   /** Table gold landed: it counts as earned and goes into the balance. */
   creditTableGold(amount: number): void {
     const record = Global.userData;
-    record.earnGold = Number(record.earnGold) + amount;
-    record.goldCoins = Number(record.goldCoins) + amount;
+    record.earnGold = num(record.earnGold) + amount;
+    record.goldCoins = num(record.goldCoins) + amount;
     Global.app?.updateMyContext();
     this.updateStatus();
     this.updatetaskButtonSataus();

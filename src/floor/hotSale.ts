@@ -1,6 +1,7 @@
 // The hot sale: popularity (or 100 diamonds) buys 30 seconds of double speed and a full house.
 
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
+import { num } from '../core/record/num';
 import { director } from '../platform/engine';
 import { FLOOR, HOT_SALE, hotSaleThreshold } from './constants';
 import type { HotSaleOverlay } from './effects';
@@ -27,7 +28,7 @@ export class HotSale {
 
   startHotSaleClick(): void {
     const record = Global.userData;
-    if (Number(record.popularity) >= hotSaleThreshold(record.tableLevel)) {
+    if (num(record.popularity) >= hotSaleThreshold(record.tableLevel)) {
       this.start();
     } else if (!this._isHotSale) {
       if (Global.spendDiamonds(HOT_SALE.diamondPrice)) this.start();

@@ -20,9 +20,9 @@ function timeFloor(frames: number, warmup: number): { ms: number; state: string 
     times.push(performance.now() - t0);
   }
   const home = floor.home;
-  const state = `${home._seatData.filter((c) => c !== null).length} customers, chefs ${home.chefs
+  const state = `${home._seatData.filter((c) => c !== null).length} customers, chefs ${home.crew.chefs
     .map((c) => c.status)
-    .join('/')}, hot sale ${home._isHotSale}, ${floor.coinsInFlight()} coins in flight`;
+    .join('/')}, hot sale ${home.hotSale._isHotSale}, ${floor.coinsInFlight()} coins in flight`;
   director.reset();
   return { ms: median(times), state };
 }

@@ -11,7 +11,7 @@ import pg from 'pg';
 import { dailyTasks } from '../src/core/record/dailyReset';
 import { HttpApi } from '../src/platform/http';
 import { ServiceClient } from '../src/service/client';
-import { buildQuery, COMMANDS, type CommandName, SERVICE_PATHS } from '../src/service/protocol';
+import { buildQuery, COMMANDS, type CommandName, SERVICE_PATHS } from '../src/shared/protocol';
 import { type LoadResult, runLoad } from './loadgen';
 import { type BenchReport, median } from './report';
 

@@ -2,11 +2,11 @@
 // ?scene=<name> opens a registered scene directly (?scene=demo for the renderer's demo).
 
 import { registerMainScene } from './app/mainScene';
+import { registerLoadScene } from './login/loadScene';
 import { director } from './platform/engine';
 import { installHostCallbacks } from './platform/host';
 import { startRenderer } from './platform/render';
 import { DEMO_SCENE, registerDemoScene } from './platform/render/demoScene';
-import { registerLoadScene } from './service/login/loadScene';
 
 async function main(): Promise<void> {
   // The phone host may answer at any time after it was asked; its callbacks must exist from the start.

@@ -10,7 +10,7 @@
 
 import { director } from '../src/platform/engine';
 import type { Envelope, Transport } from '../src/service/api';
-import { parseQuery } from '../src/service/protocol';
+import { parseQuery } from '../src/shared/protocol';
 
 export const OK = '00000000';
 

@@ -66,9 +66,9 @@ export function buildBusyFloor(): BusyFloor {
   const coinsInFlight = () => home.effectLayer.children.filter((c) => c.name === 'coin').length;
   const keepBusy = () => {
     const record = Global.userData;
-    if (!home._isHotSale) {
+    if (!home.hotSale._isHotSale) {
       record.popularity = 1000;
-      home.startHotSaleClick();
+      home.hotSale.startHotSaleClick();
     }
     record.gasValue = 100;
     if (!home.fireButton.enabled) home.fireButton.setEnabled(true);
@@ -81,7 +81,7 @@ export function buildBusyFloor(): BusyFloor {
     keepBusy();
     director.step(STEP);
     const seated = home._seatData.every((c) => c !== null);
-    const cooking = home.chefs.every((c) => c.status === 4);
+    const cooking = home.crew.chefs.every((c) => c.status === 4);
     if (seated && cooking) break;
   }
   return { home, keepBusy, coinsInFlight };

@@ -9,7 +9,13 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import type pino from 'pino';
-import { parseQuery, QueryError, SERVICE_PATHS, type ServiceName } from '../../src/service/protocol';
+import {
+  parseQuery,
+  QueryError,
+  SERVICE_PATHS,
+  type ServiceName,
+  SUCCESS_CODE,
+} from '../../src/shared/protocol';
 import { PasswordHasher } from './auth/passwords';
 import { FORGET_AFTER_MS, LoginThrottle } from './auth/throttle';
 import { gameCommands } from './commands/game';
@@ -95,7 +101,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     request: FastifyRequest,
   ) => {
     const { reply, error } = await dispatch(service, code, params, request.ip, services, HANDLERS);
-    if (reply.tagcode !== '00000000') {
+    if (reply.tagcode !== SUCCESS_CODE) {
       const fields = { path: pathOf(request), command: code, tagcode: reply.tagcode };
       if (error) request.log.error({ ...fields, err: error }, 'command failed');
       else request.log.warn(fields, 'command refused');

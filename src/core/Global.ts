@@ -7,6 +7,7 @@ import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
 import { detectWeChat, WeChatPlatform } from '../platform/wechat';
 import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
+import { SUCCESS_CODE } from '../shared/protocol';
 import type { ContentFolderFields } from './content/folders';
 import { ContentLookups, type Id } from './content/lookups';
 import type {
@@ -25,6 +26,7 @@ import { FlyFontEmitter } from './flyFont';
 import { formatDate, formatTime, moneyToChange, toEpochMs } from './format';
 import { base64Utf8, distance, randomBetween } from './mathUtil';
 import type { AssetSource } from './ports';
+import { num } from './record/num';
 import { allDishesPrice, dishPrice } from './record/pricing';
 import { SaveUploader } from './record/saveUploader';
 import { type DishLevelEntry, type ItemEntry, initUserData, type UserData } from './record/userData';
@@ -33,7 +35,7 @@ import { createSoundManager } from './sound';
 /** Build flag: a Google build signs in and sells through Google on Android. */
 const BUILD_IS_GOOGLE = import.meta.env?.VITE_IS_GOOGLE === 'true';
 
-export const SUCCESS = '00000000';
+export const SUCCESS = SUCCESS_CODE;
 export const NOT_ENOUGH_DIAMONDS = 'Not enough diamonds!';
 
 // The content tables and picture folders live on Global too, filled during start-up, and one
@@ -273,8 +275,8 @@ export class GlobalState {
    * refusal, as a rule `showTip(NOT_ENOUGH_DIAMONDS)`.
    */
   spendDiamonds(price: number): boolean {
-    if (!(Number(this.userData.diamondCoins) >= price)) return false;
-    this.userData.diamondCoins = Number(this.userData.diamondCoins) - price;
+    if (!(num(this.userData.diamondCoins) >= price)) return false;
+    this.userData.diamondCoins = num(this.userData.diamondCoins) - price;
     this.updateDiamondCoins(-price);
     this.app?.updateMyContext();
     this.homeLayer?.updateStatus();

@@ -2,6 +2,7 @@
 // the dish out to the table and back.
 
 import { Global } from '../core/Global';
+import { num } from '../core/record/num';
 import { advanceTutorialAt, showTutorial } from '../core/tutorial';
 import {
   type Action,
@@ -18,8 +19,9 @@ import { playSound } from '../ui/sound';
 import { ART, CHEF_POSE } from './art';
 import { node } from './build';
 import { CHEF, FLOOR } from './constants';
+import type { Cooking } from './cooking';
 import type { Customer } from './customer';
-import type { HomeLayer } from './homeLayer';
+import type { FireButton } from './fireButton';
 import {
   CHEF_AREA,
   RETURN_LANE_X,
@@ -31,7 +33,7 @@ import {
   seatPoint,
   ticketReadingPoint,
 } from './layout';
-import type { OrderTicket } from './orderList';
+import type { OrderList, OrderTicket } from './orderList';
 
 /** 1 idle, 2 taking an order, 3 cooking, 4 cooking with the fire button held, 5 plating, 6 serving. */
 export type ChefStatus = 1 | 2 | 3 | 4 | 5 | 6;
@@ -93,11 +95,24 @@ export class Chef {
   }
 }
 
+/** What the chefs need of the floor. */
+export interface CrewHost {
+  readonly orderList: Pick<OrderList<Customer>, 'tickets' | 'slotOf' | 'hide' | 'removeTakenOver'>;
+  readonly cooking: Pick<Cooking, 'start' | 'setFast'>;
+  readonly fireButton: Pick<FireButton, 'pressed' | 'setEnabled'>;
+  /** A chef figure was tapped: `id` is the chef's number in the people table. */
+  chefClick(id: number): void;
+  showDishOnPlate(seat: number, dishId: number): void;
+  /** The dish is on the customer's plate. */
+  customerEatFood(customer: Customer): void;
+  updatetaskButtonSataus(): void;
+}
+
 export class ChefCrew {
   readonly chefs: Chef[];
 
   constructor(
-    private readonly home: HomeLayer,
+    private readonly home: CrewHost,
     parent: SceneNode,
   ) {
     this.chefs = Array.from(
@@ -107,7 +122,7 @@ export class ChefCrew {
   }
 
   present(chef: Chef): boolean {
-    return chef.station < Number(Global.userData.haveChefNum);
+    return chef.station < num(Global.userData.haveChefNum);
   }
 
   checkChefStatus(status: ChefStatus): number {
@@ -193,7 +208,7 @@ export class ChefCrew {
       ),
     );
     const record = Global.userData;
-    record.cookingCount = Number(record.cookingCount) + 1;
+    record.cookingCount = num(record.cookingCount) + 1;
     home.updatetaskButtonSataus();
     Global.app?.updateMyContext();
     playSound('Cooking_end');
@@ -292,7 +307,7 @@ export class ChefCrew {
     const home = this.home;
     const order = chef.order!;
     home.fireButton.setEnabled(true);
-    const fast = home.fireButton.pressed && Number(Global.userData.gasValue) > 0;
+    const fast = home.fireButton.pressed && num(Global.userData.gasValue) > 0;
     chef.status = fast ? 4 : 3;
     chef.face(true);
     chef.play(fast ? CHEF_POSE.cookFast : CHEF_POSE.cook);

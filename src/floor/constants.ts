@@ -1,5 +1,7 @@
 // Tuning of the floor: speeds in floor units per second, times in seconds of the game clock.
 
+import { num } from '../core/record/num';
+
 export const FLOOR = {
   speedX: 25,
   speedY: 12,
@@ -64,7 +66,7 @@ export function hotSaleThreshold(tableLevel: readonly number[]): number {
 }
 
 export function usableTables(tableLevel: readonly number[]): number {
-  return tableLevel.filter((level) => Number(level) > 0).length;
+  return tableLevel.filter((level) => num(level) > 0).length;
 }
 
 /** Gold per second the restaurant level is worth (offline earnings, gold conversion). */

@@ -1,24 +1,61 @@
 // Customer flow: arrivals, seats, orders and refusals, eating, paying and leaving.
 
 import { Global } from '../core/Global';
+import { num } from '../core/record/num';
 import type { DishLevelEntry } from '../core/record/userData';
 import { showTutorial, tutorialDone } from '../core/tutorial';
-import { callFunc, delay, director, removeSelf, sequence, type Vec2 } from '../platform/engine';
+import {
+  callFunc,
+  delay,
+  director,
+  removeSelf,
+  type SceneNode,
+  type ScheduleCallback,
+  sequence,
+  type Vec2,
+} from '../platform/engine';
 import { playSound } from '../ui/sound';
 import { CUSTOMER_POSE } from './art';
+import type { CoinField } from './coins';
 import { CUSTOMER, MESSAGES, usableTables } from './constants';
 import { Customer, type PeopleRow } from './customer';
-import type { HomeLayer } from './homeLayer';
+import type { FireButton } from './fireButton';
 import { seatPoint, seatTurnsAtAisle, WALKWAY } from './layout';
-import { getEmptySeatIndex } from './seats';
+import type { OrderList } from './orderList';
+import { getEmptySeatIndex, type SeatData } from './seats';
 
 /** At most this many kinds of customers come in, whatever the record unlocked. */
 const CUSTOMER_KINDS = 7;
 
+/** What the customers need of the floor. */
+export interface CustomerHost {
+  /** Layer the customer figures walk in. */
+  readonly actors: SceneNode;
+  readonly _seatData: SeatData<Customer>;
+  readonly orderList: Pick<OrderList<Customer>, 'clear' | 'full' | 'add' | 'flyIn'>;
+  /** The order list's node, where a ticket flies to. */
+  readonly orderRail: SceneNode;
+  readonly fireButton: Pick<FireButton, 'setEnabled'>;
+  readonly coins: Pick<CoinField, 'Jumpoutgold'>;
+  /** The arrival timer runs on the floor's own schedule (game clock). */
+  schedule(fn: ScheduleCallback, interval: number): void;
+  unschedule(fn: ScheduleCallback): void;
+  /** True while the floor's scene is the running one. */
+  onStage(): boolean;
+  /** A customer figure was tapped: `id` is the customer's number in the people table. */
+  dinersClick(id: number): void;
+  plate(seat: number): SceneNode;
+  createFlyPopularityEff(text: string, from: Vec2, done?: () => void): void;
+  /** A ticket landed in the order list. */
+  chefAcceptOrder(): void;
+  updateStatus(): void;
+  updatetaskButtonSataus(): void;
+}
+
 export class CustomerFlow {
   private arrivalTimer: (() => void) | null = null;
 
-  constructor(private readonly home: HomeLayer) {}
+  constructor(private readonly home: CustomerHost) {}
 
   /** Opens the restaurant: the first guests, then the endless arrival timer. */
   openForBusiness(): void {
@@ -26,7 +63,7 @@ export class CustomerFlow {
     home.orderList.clear();
     const record = Global.userData;
     let tables: number;
-    if (Number(record.newUser) === 1) {
+    if (num(record.newUser) === 1) {
       this.showCustomer(true);
       record.newUser = 2;
       Global.app?.updateMyContext();
@@ -53,7 +90,7 @@ export class CustomerFlow {
     const record = Global.userData;
     const seat = getEmptySeatIndex(home._seatData, record.tableLevel, (n) => Global.randombt(0, n - 1));
     if (seat === null) return;
-    const kinds = Math.max(1, Math.min(Number(record.haveCustomerNum) || 1, CUSTOMER_KINDS));
+    const kinds = Math.max(1, Math.min(num(record.haveCustomerNum) || 1, CUSTOMER_KINDS));
     const number = Global.randombt(1, kinds);
     const row = Global.getCustomerData(number) ?? {};
     const customer = new Customer(
@@ -86,7 +123,7 @@ export class CustomerFlow {
     customer.ordered = true;
     customer.node.stopAllActions();
     const entry = Global.getDishesLevelData(customer.dishId);
-    const locked = !(entry && Number(entry.level) >= 1);
+    const locked = !(entry && num(entry.level) >= 1);
     const full = this.home.orderList.full;
     if (locked || full) this.refuse(customer, full);
     else this.accept(customer);
@@ -109,15 +146,15 @@ export class CustomerFlow {
         callFunc(() => {
           let text: string;
           if (angry) {
-            record.popularity = Math.max(0, Number(record.popularity) - 1);
+            record.popularity = Math.max(0, num(record.popularity) - 1);
             text = '-1';
           } else {
             customer.play(CUSTOMER_POSE.sit);
             customer.showFace(Global.randombt(1, 11));
             home.coins.Jumpoutgold(customer.seat, price);
             home.plate(customer.seat).active = false;
-            record.customerCount = Number(record.customerCount) + 1;
-            record.popularity = Number(record.popularity) + 1;
+            record.customerCount = num(record.customerCount) + 1;
+            record.popularity = num(record.popularity) + 1;
             text = '+1';
           }
           home.createFlyPopularityEff(text, customer.node.convertToWorldSpaceAR({ x: 0, y: 120 }), () => {
@@ -136,13 +173,13 @@ export class CustomerFlow {
     const entry = Global.getDishesLevelData(customer.dishId);
     customer.faceTowards(seatPoint(customer.seat, 'food').x - customer.node.x);
     customer.play(CUSTOMER_POSE.order);
-    customer.showBubble(customer.dishId, !(entry && Number(entry.level) > 0));
+    customer.showBubble(customer.dishId, !(entry && num(entry.level) > 0));
   }
 
   private refuse(customer: Customer, full: boolean): void {
     const record = Global.userData;
     const secondDish = record.dishesLevelData?.[1];
-    if (!tutorialDone(5) && secondDish && Number(secondDish.level) < 1) {
+    if (!tutorialDone(5) && secondDish && num(secondDish.level) < 1) {
       grantIngredient(100001, 2);
       grantIngredient(500004, 1);
       showTutorial(5);
@@ -208,8 +245,8 @@ export class CustomerFlow {
   private chooseDish(row: PeopleRow): number {
     const list = row.special ?? [];
     if (list.length === 0) return 0;
-    const unlocked = list.filter((id) => Number(Global.getDishesLevelData(id)?.level) > 0);
-    const locked = list.filter((id) => !(Number(Global.getDishesLevelData(id)?.level) > 0));
+    const unlocked = list.filter((id) => num(Global.getDishesLevelData(id)?.level) > 0);
+    const locked = list.filter((id) => !(num(Global.getDishesLevelData(id)?.level) > 0));
     const pickFrom = (ids: number[]) => ids[Global.randombt(0, ids.length - 1)];
     if (unlocked.length > 0 && locked.length > 0) {
       return Global.randombt(0, 99) > CUSTOMER.lockedDishDraw ? pickFrom(locked) : pickFrom(unlocked);
@@ -237,8 +274,8 @@ function complaintText(talkId: number | undefined): string | null {
   return talkId === undefined ? null : Global.getTalkDes(talkId);
 }
 
-function grantIngredient(id: number, num: number): void {
+function grantIngredient(id: number, count: number): void {
   const entry = Global.getHaveIngredientsData(id);
-  if (entry) entry.num = Number(entry.num) + num;
-  else Global.userData.haveIngredientsList.push({ id, num });
+  if (entry) entry.num = num(entry.num) + count;
+  else Global.userData.haveIngredientsList.push({ id, num: count });
 }

@@ -2,6 +2,7 @@
 // one unit of gas, and a tap with less than one opens the gas dialog.
 
 import { Global } from '../core/Global';
+import { num } from '../core/record/num';
 import {
   director,
   ease,
@@ -104,7 +105,7 @@ export class FireButton {
 
   /** Redraws the gas gauge from the record. */
   updateFireButton(): void {
-    const gas = Number(Global.userData.gasValue);
+    const gas = num(Global.userData.gasValue);
     const hasGas = gas >= 1;
     this.gauge.active = hasGas;
     this.gasCan.active = hasGas;
@@ -113,7 +114,7 @@ export class FireButton {
   }
 
   private drawGauge(): void {
-    const gas = Math.max(0, Number(Global.userData.gasValue));
+    const gas = Math.max(0, num(Global.userData.gasValue));
     this.gauge.getComponent(ProgressBar)!.progress = gas / 100;
     this.gauge.getChildByName('value')!.getComponent(Label)!.string = `${Math.floor(gas)}%`;
   }
@@ -128,7 +129,7 @@ export class FireButton {
     if (this.pressed) return;
     this.pressed = true;
     this.contents.y = -5;
-    if (!(Number(Global.userData.gasValue) > 0)) return;
+    if (!(num(Global.userData.gasValue) > 0)) return;
     this.flame.opacity = 1;
     director.scheduler.unschedule(this, this.burn);
     director.scheduler.schedule(this, this.burn, CHEF.gasBurnInterval);
@@ -154,8 +155,8 @@ export class FireButton {
   /** A tap: one unit of gas, or the gas dialog when less than one is left. */
   firepowerClick(): void {
     const record = Global.userData;
-    if (Number(record.gasValue) >= CHEF.gasPerTap) {
-      record.gasValue = Number(record.gasValue) - CHEF.gasPerTap;
+    if (num(record.gasValue) >= CHEF.gasPerTap) {
+      record.gasValue = num(record.gasValue) - CHEF.gasPerTap;
       Global.app?.updateMyContext();
     } else {
       this.gauge.active = false;
@@ -168,7 +169,7 @@ export class FireButton {
 
   private burnGas(): void {
     const record = Global.userData;
-    record.gasValue = Number(record.gasValue) - CHEF.gasBurnAmount;
+    record.gasValue = num(record.gasValue) - CHEF.gasBurnAmount;
     this.drawGauge();
     if (record.gasValue <= 0) director.scheduler.unschedule(this, this.burn);
   }

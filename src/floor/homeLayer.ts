@@ -3,6 +3,7 @@
 
 import type { HomeScreen } from '../core/contracts';
 import { Global } from '../core/Global';
+import { num } from '../core/record/num';
 import { advanceTutorialAt, runDeferredTutorialCheck } from '../core/tutorial';
 import { director, type SceneNode, type Vec2 } from '../platform/engine';
 import { ScreenLayer } from '../ui/screenLayer';
@@ -10,9 +11,9 @@ import { playSound } from '../ui/sound';
 import { ART } from './art';
 import { buildBottomBar } from './bottomBar';
 import { node, setFrame, show, sprite } from './build';
-import { ChefCrew, type ChefStatus } from './chefs';
+import { ChefCrew } from './chefs';
 import { CoinField } from './coins';
-import { FLOOR, hotSaleThreshold } from './constants';
+import { hotSaleThreshold } from './constants';
 import { buildStove, Cooking } from './cooking';
 import type { Customer } from './customer';
 import { CustomerFlow } from './customers';
@@ -30,7 +31,7 @@ import {
   TABLE_LOOKS,
 } from './layout';
 import { OrderList } from './orderList';
-import { emptySeatData, getEmptySeatIndex, getEmptySeatNum, type SeatData } from './seats';
+import { emptySeatData, getEmptySeatNum, type SeatData } from './seats';
 import { StatusBar } from './statusBar';
 import { TaskButton } from './taskButton';
 
@@ -40,15 +41,6 @@ const OFFLINE_MIN_MS = 300_000;
 const OFFLINE_MAX_MS = 14_400_000;
 
 export class HomeLayer extends ScreenLayer implements HomeScreen {
-  readonly speedX = FLOOR.speedX;
-  readonly speedY = FLOOR.speedY;
-  readonly customerSpeed = FLOOR.customerSpeed;
-  readonly goldAnimSpeed = FLOOR.goldAnimSpeed;
-  readonly _customerScale = FLOOR._customerScale;
-  readonly _chefRunSpeed = FLOOR._chefRunSpeed;
-  readonly _hotSaleTimeScale = FLOOR._hotSaleTimeScale;
-  readonly _hotSaleDuration = FLOOR._hotSaleDuration;
-
   /** Per seat: table, approach point, chair, serving point, plate and gold spot names. */
   readonly _seatPathName = buildSeatPathName();
   readonly _seatData: SeatData<Customer> = emptySeatData<Customer>();
@@ -86,30 +78,6 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     this.fireButton?.release();
   }
 
-  // ---- names other screens and the tests use
-
-  get _isHotSale(): boolean {
-    return this.hotSale._isHotSale;
-  }
-  get _hotSaleTime(): number {
-    return this.hotSale._hotSaleTime;
-  }
-  get _isCookinggo(): boolean {
-    return this.fireButton._isCookinggo;
-  }
-  get _cookingTime(): number[] {
-    return this.cooking._cookingTime;
-  }
-  get _cookingMaxTime(): number[] {
-    return this.cooking._cookingMaxTime;
-  }
-  get _isCooking(): boolean[] {
-    return this.cooking._isCooking;
-  }
-  get chefs() {
-    return this.crew.chefs;
-  }
-
   // ---- first display and refreshes
 
   showHome(): void {
@@ -123,7 +91,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     this.applySoundSetting();
     this.checkOffline();
     const record = Global.userData;
-    if (record.signinDay !== Global.getNowFormatDate() && Number(record.signinIndex) >= 6) {
+    if (record.signinDay !== Global.getNowFormatDate() && num(record.signinIndex) >= 6) {
       show(this.stage.getChildByName('icon_qd'), false);
     }
   }
@@ -131,26 +99,26 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
   updateStatus(): void {
     if (!this.built) return;
     const record = Global.userData;
-    this.statusBar.showMoney(Number(record.goldCoins) - this.shownGoldHeld, Number(record.diamondCoins));
+    this.statusBar.showMoney(num(record.goldCoins) - this.shownGoldHeld, num(record.diamondCoins));
     this.decorateNodeArry.forEach((spot, e) => {
-      const level = Number(record.decorateLevel?.[e] ?? 0);
+      const level = num(record.decorateLevel?.[e] ?? 0);
       for (let rank = 1; rank <= 4; rank++) show(spot.getChildByName(String(rank)), rank === level);
       if (GLOWING_DECORATIONS.has(e)) show(spot.getChildByName('glow'), level > 0);
       show(spot.getChildByName('eff_yanwu'), false);
     });
     this.tables.forEach((table, k) => {
-      const level = Number(record.tableLevel?.[k] ?? 0);
+      const level = num(record.tableLevel?.[k] ?? 0);
       TABLE_LOOKS.forEach((look, i) => {
         show(table.getChildByName(look), i + 1 === level);
       });
       show(table.getChildByName('eff_yanwu'), false);
     });
-    this.statusBar.showLevel(Number(record.maxLevel));
+    this.statusBar.showLevel(num(record.maxLevel));
     if (!this.hotSale._isHotSale) {
-      this.statusBar.showPopularity(Number(record.popularity), hotSaleThreshold(record.tableLevel ?? []));
+      this.statusBar.showPopularity(num(record.popularity), hotSaleThreshold(record.tableLevel ?? []));
       this.hotSaleOverlay.show(false);
     }
-    const chefs = Number(record.haveChefNum);
+    const chefs = num(record.haveChefNum);
     this.crew.chefs.forEach((chef, k) => {
       chef.node.active = k < chefs;
       this.cooking.stoves[k].node.active = k < chefs;
@@ -201,22 +169,6 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     this.customers.showCustomer(instant);
   }
 
-  customerOrderClick(customer: Customer): void {
-    this.customers.customerOrderClick(customer);
-  }
-
-  customerEatFood(customer: Customer, angry = false): void {
-    this.customers.customerEatFood(customer, angry);
-  }
-
-  getEmptySeatIndex(): number | null {
-    return getEmptySeatIndex(this._seatData, Global.userData.tableLevel, (n) => Global.randombt(0, n - 1));
-  }
-
-  getEmptySeatNum(): number | null {
-    return getEmptySeatNum(this._seatData, Global.userData.tableLevel);
-  }
-
   /** The plate node of a seat. */
   plate(seat: number): SceneNode {
     const [table, , , , food] = this._seatPathName[seat];
@@ -229,19 +181,11 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     plate.active = true;
   }
 
-  Jumpoutgold(seat: number, amount: number): void {
-    this.coins.Jumpoutgold(seat, amount);
-  }
-
-  clickGold(seat: number): void {
-    this.coins.clickGold(seat);
-  }
-
   /** Table gold landed: it counts as earned and goes into the balance. */
   creditTableGold(amount: number): void {
     const record = Global.userData;
-    record.earnGold = Number(record.earnGold) + amount;
-    record.goldCoins = Number(record.goldCoins) + amount;
+    record.earnGold = num(record.earnGold) + amount;
+    record.goldCoins = num(record.goldCoins) + amount;
     Global.app?.updateMyContext();
     this.updateStatus();
     this.updatetaskButtonSataus();
@@ -249,31 +193,11 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
 
   // ---- chefs and cooking
 
-  chefAcceptOrder(): void {
-    this.crew.chefAcceptOrder();
-  }
-
-  checkChefStatus(status: ChefStatus): number {
-    return this.crew.checkChefStatus(status);
-  }
-
-  firepowerClick(): void {
-    this.fireButton.firepowerClick();
-  }
-
   updateFireButton(): void {
     this.fireButton.updateFireButton();
   }
 
   // ---- hot sale and earnings
-
-  startHotSaleClick(): void {
-    this.hotSale.startHotSaleClick();
-  }
-
-  updateHotSaleTime(): void {
-    this.hotSale.updateHotSaleTime();
-  }
 
   getAllDishesPrice(): number {
     return Global.getAllDishesPrice();
@@ -382,7 +306,8 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
 
   override update(realDt: number): void {
     if (!this.built) return;
-    const dt = this.hotSale._isHotSale ? realDt * FLOOR._hotSaleTimeScale : realDt;
+    // The per-frame step runs on real time; the game clock's scale (doubled in a hot sale) applies here too.
+    const dt = realDt * director.timeScale;
     this.crew.wander(dt);
     for (const n of this.actors.children) n.zIndex = -Math.round(n.y);
     this.puffDust();
@@ -427,7 +352,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     sprite('counter', stage, ART.counter, { x: 375, y: 300, w: 750, h: 120 });
 
     this.floorSpace = node('floorSpace', stage, { x: FLOOR_ORIGIN.x, y: FLOOR_ORIGIN.y, ax: 0, ay: 0 });
-    const dining = buildDiningRoom(this.floorSpace, (seat) => this.clickGold(seat));
+    const dining = buildDiningRoom(this.floorSpace, (seat) => this.coins.clickGold(seat));
     this.tables = dining.tables;
     this.decorateNodeArry = dining.decorations;
     this.chefMovingArea = node('chefMovingArea', this.floorSpace, {
@@ -442,7 +367,12 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     const stoves = node('stoves', this.floorSpace, { z: 20 });
     this.cooking = new Cooking(Array.from({ length: STATION_COUNT }, (_, k) => buildStove(stoves, k)));
 
-    this.statusBar = new StatusBar(stage, this);
+    this.statusBar = new StatusBar(stage, {
+      goldClick: () => this.goldClick(),
+      diamondClick: () => this.diamondClick(),
+      levelClick: () => this.levelClick(),
+      startHotSaleClick: () => this.hotSale.startHotSaleClick(),
+    });
     this.taskButton = new TaskButton(buildBottomBar(stage, this));
     this.fireButton = new FireButton(
       stage,
@@ -456,7 +386,18 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     this.effectLayer = node('effectLayer', root, { w: 750, h: 1334, z: 50 });
 
     this.orderList = new OrderList<Customer>(this.orderRail);
-    this.crew = new ChefCrew(this, this.actors);
+    this.crew = new ChefCrew(
+      {
+        orderList: this.orderList,
+        cooking: this.cooking,
+        fireButton: this.fireButton,
+        chefClick: (id) => this.chefClick(id),
+        showDishOnPlate: (seat, dishId) => this.showDishOnPlate(seat, dishId),
+        customerEatFood: (customer) => this.customers.customerEatFood(customer),
+        updatetaskButtonSataus: () => this.updatetaskButtonSataus(),
+      },
+      this.actors,
+    );
     this.coins = new CoinField({
       effectLayer: this.effectLayer,
       counterIcon: this.statusBar.jb,
@@ -466,7 +407,29 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
       for (const side of [1, 2])
         this.coins.addSpot(i * 2 + side - 1, table.getChildByName(`goldNode${side}`)!);
     });
-    this.hotSale = new HotSale(this);
-    this.customers = new CustomerFlow(this);
+    this.hotSale = new HotSale({
+      statusBar: this.statusBar,
+      hotSaleOverlay: this.hotSaleOverlay,
+      freeSeats: () => getEmptySeatNum(this._seatData, Global.userData.tableLevel) ?? 0,
+      showCustomer: () => this.showCustomer(),
+      updateStatus: () => this.updateStatus(),
+    });
+    this.customers = new CustomerFlow({
+      actors: this.actors,
+      _seatData: this._seatData,
+      orderList: this.orderList,
+      orderRail: this.orderRail,
+      fireButton: this.fireButton,
+      coins: this.coins,
+      schedule: (fn, interval) => this.schedule(fn, interval),
+      unschedule: (fn) => this.unschedule(fn),
+      onStage: () => this.onStage(),
+      dinersClick: (id) => this.dinersClick(id),
+      plate: (seat) => this.plate(seat),
+      createFlyPopularityEff: (text, from, done) => this.createFlyPopularityEff(text, from, done),
+      chefAcceptOrder: () => this.crew.chefAcceptOrder(),
+      updateStatus: () => this.updateStatus(),
+      updatetaskButtonSataus: () => this.updatetaskButtonSataus(),
+    });
   }
 }

@@ -1,11 +1,22 @@
 // The hot sale: popularity (or 100 diamonds) buys 30 seconds of double speed and a full house.
 
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
+import { num } from '../core/record/num';
 import { advanceTutorialAt } from '../core/tutorial';
 import { director } from '../platform/engine';
 import { FLOOR, HOT_SALE, hotSaleThreshold } from './constants';
-import type { HomeLayer } from './homeLayer';
-import { getEmptySeatNum } from './seats';
+import type { HotSaleOverlay } from './effects';
+import type { StatusBar } from './statusBar';
+
+/** What the hot sale needs of the floor. */
+export interface HotSaleHost {
+  readonly statusBar: Pick<StatusBar, 'showHotSaleStart' | 'showCountdown' | 'jia'>;
+  readonly hotSaleOverlay: Pick<HotSaleOverlay, 'show'>;
+  /** Seats a customer could take now (tables in use and nobody on them). */
+  freeSeats(): number;
+  showCustomer(): void;
+  updateStatus(): void;
+}
 
 export class HotSale {
   _isHotSale = false;
@@ -13,11 +24,11 @@ export class HotSale {
   _hotSaleTime = 0;
   private readonly tick = (): void => this.updateHotSaleTime();
 
-  constructor(private readonly home: HomeLayer) {}
+  constructor(private readonly home: HotSaleHost) {}
 
   startHotSaleClick(): void {
     const record = Global.userData;
-    if (Number(record.popularity) >= hotSaleThreshold(record.tableLevel)) {
+    if (num(record.popularity) >= hotSaleThreshold(record.tableLevel)) {
       this.start();
     } else if (!this._isHotSale) {
       if (Global.spendDiamonds(HOT_SALE.diamondPrice)) this.start();
@@ -38,7 +49,7 @@ export class HotSale {
     home.statusBar.showHotSaleStart(FLOOR._hotSaleDuration);
     Global.app?.updateMyContext();
     home.hotSaleOverlay.show(true);
-    const free = getEmptySeatNum(home._seatData, record.tableLevel) ?? 0;
+    const free = home.freeSeats();
     for (let j = 0; j < free; j++)
       director.realTimers.after(HOT_SALE.arrivalGapMs * j, () => home.showCustomer());
   }

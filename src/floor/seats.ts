@@ -1,5 +1,6 @@
 // Which seats are free: a seat is free when nobody holds it and its table has been bought.
 
+import { num } from '../core/record/num';
 import { SEAT_COUNT, seatTable } from './layout';
 
 export type SeatData<T> = Array<T | null>;
@@ -9,7 +10,7 @@ export function emptySeatData<T>(): SeatData<T> {
 }
 
 export function isSeatFree<T>(seatData: SeatData<T>, tableLevel: readonly number[], seat: number): boolean {
-  return seatData[seat] === null && Number(tableLevel[seatTable(seat) - 1]) > 0;
+  return seatData[seat] === null && num(tableLevel[seatTable(seat) - 1]) > 0;
 }
 
 export function freeSeats<T>(seatData: SeatData<T>, tableLevel: readonly number[]): number[] {

@@ -1,6 +1,7 @@
 // The game's client of the game service: stamps, signs and sends each command, and retries "busy" replies.
 
 import {
+  APP_ID,
   APP_TYPE,
   BUSY_CODE,
   buildQuery,
@@ -9,10 +10,11 @@ import {
   type CommandSpec,
   PAY_APP_TYPE,
   type Params,
+  prefixOf,
   SERVICE_PATHS,
   SUCCESS_CODE,
   signatureOf,
-} from './protocol';
+} from '../shared/protocol';
 
 /** The service's reply: `tagcode`, `description` and the command's own fields. */
 export interface Envelope {
@@ -73,7 +75,7 @@ export class ServiceClient {
   payUrl = '';
   googlePayUrl = '';
   applePayUrl = '';
-  appId = 'copperLadleTavern';
+  appId = APP_ID;
   appType = APP_TYPE;
   payappType = PAY_APP_TYPE;
   token = '';
@@ -170,8 +172,7 @@ export class ServiceClient {
       zone_id: this.real_zone,
       auth_rand: Math.round(989999999 * this.random()) + 10000000,
     };
-    const prefix = command.service === 'user' || command.service === 'game' ? this.appType : this.payappType;
-    record.signature = signatureOf(prefix, command.code, record);
+    record.signature = signatureOf(prefixOf(command.service), command.code, record);
     return record;
   }
 

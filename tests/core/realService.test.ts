@@ -45,7 +45,7 @@ describe('with the real service', () => {
     const player = await signedIn();
     await buyDiamonds(player.client, 0.99);
     game = await startGameAsync({ remote: player, now: Date.now() });
-    const bought = game.record.diamondCoins;
+    const bought = game.record.diamondCoins as number;
     expect(bought).toBeGreaterThanOrEqual(30);
     expect(game.global.spendDiamonds(30)).toBe(true);
     await game.run(300);

@@ -82,11 +82,11 @@ const floor = () => Global.homeLayer as HomeLayer;
 window.floorGame = {
   gold: () => Number(Global.userData.goldCoins),
   gas: () => Number(Global.userData.gasValue),
-  cookingTime: () => [...floor()._cookingTime],
-  maxCookingTime: () => [...floor()._cookingMaxTime],
+  cookingTime: () => [...floor().cooking._cookingTime],
+  maxCookingTime: () => [...floor().cooking._cookingMaxTime],
   orders: () => floor().orderList.length,
   coinsFlying: () => floor().effectLayer.children.filter((c) => c.name === 'coin').length,
-  chefStatus: () => floor().chefs.map((c) => c.status),
+  chefStatus: () => floor().crew.chefs.map((c) => c.status),
   sprite: (path: string) => {
     const n = Global.app!.node.find(path);
     const sp = n?.getComponent(Sprite);
@@ -137,6 +137,6 @@ if (params.has('hot')) {
   const opened = setInterval(() => {
     if (!Global.peopleData) return;
     clearInterval(opened);
-    floor().startHotSaleClick();
+    floor().hotSale.startHotSaleClick();
   }, 200);
 }

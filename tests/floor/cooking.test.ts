@@ -36,7 +36,7 @@ function start(options: StartOptions = {}): HomeLayer {
 function addTicket(home: HomeLayer, dishId: number): void {
   const guest = home._seatData.find((c) => c !== null)!;
   home.orderList.add(dishId, guest.seat, guest);
-  home.chefAcceptOrder();
+  home.crew.chefAcceptOrder();
 }
 
 /** Seconds of real time from now until `done()` holds. */
@@ -51,7 +51,7 @@ describe('taking tickets', () => {
     const home = start();
     addTicket(home, 10002);
     addTicket(home, 10003);
-    const chef = home.chefs[0];
+    const chef = home.crew.chefs[0];
     expect(chef.order?.dishId).toBe(10002);
     expect(home.orderList.tickets[1].accepted).toBe(false);
     game.advanceUntil(() => chef.status === 6, 40);
@@ -65,7 +65,7 @@ describe('taking tickets', () => {
   it('lets only present chefs take orders, station 0 first', () => {
     const home = start({ savedRecord: { haveChefNum: 2 } });
     for (const dish of [10001, 10001, 10001]) addTicket(home, dish);
-    expect(home.chefs.map((c) => c.status)).toEqual([2, 2, 1, 1]);
+    expect(home.crew.chefs.map((c) => c.status)).toEqual([2, 2, 1, 1]);
     expect(home.orderList.tickets.map((t) => t.accepted)).toEqual([true, true, false]);
   });
 });
@@ -73,7 +73,7 @@ describe('taking tickets', () => {
 describe('cooking time', () => {
   function startCookingOne(home: HomeLayer): void {
     addTicket(home, 10001);
-    game.advanceUntil(() => home._isCooking[0], 10);
+    game.advanceUntil(() => home.cooking._isCooking[0], 10);
   }
 
   it.each([
@@ -83,23 +83,23 @@ describe('cooking time', () => {
     ['both', true, true, 0.95],
   ])('takes the right time: %s', (_name, hotSale, held, seconds) => {
     const home = start({ savedRecord: { popularity: 30 } });
-    if (hotSale) home.startHotSaleClick();
+    if (hotSale) home.hotSale.startHotSaleClick();
     startCookingOne(home);
     if (held) game.press(FIRE);
     const took = held
-      ? timeUntil(() => home._cookingTime[0] >= home._cookingMaxTime[0], 30)
-      : timeUntil(() => !home._isCooking[0], 30);
+      ? timeUntil(() => home.cooking._cookingTime[0] >= home.cooking._cookingMaxTime[0], 30)
+      : timeUntil(() => !home.cooking._isCooking[0], 30);
     expect(took).toBeGreaterThan(seconds - 0.05);
     expect(took).toBeLessThan(seconds + 0.05);
     if (held) {
       game.advance(1);
-      expect(home._isCooking[0]).toBe(true);
+      expect(home.cooking._isCooking[0]).toBe(true);
       expect(game.visible('homeLayer/stage/floorSpace/stoves/stove1/jd_03')).toBe(true);
       game.release(FIRE);
     }
     if (held) game.advance(1 / 60);
-    expect(home._isCooking[0]).toBe(false);
-    expect(home.chefs[0].status).toBe(5);
+    expect(home.cooking._isCooking[0]).toBe(false);
+    expect(home.crew.chefs[0].status).toBe(5);
     expect(game.record.cookingCount).toBe(1);
     expect(game.sounds).toContain('Cooking_end');
   });
@@ -109,18 +109,18 @@ describe('fire button and gas', () => {
   it('burns a full tank in 100 s of holding, keeps cooking fast until released, and saves on release', () => {
     const home = start();
     addTicket(home, 10001);
-    game.advanceUntil(() => home._isCooking[0], 10);
+    game.advanceUntil(() => home.cooking._isCooking[0], 10);
     game.press(FIRE);
-    expect(home.chefs[0].status).toBe(4);
+    expect(home.crew.chefs[0].status).toBe(4);
     game.advance(100.2);
     const gas = game.record.gasValue;
     expect(gas).toBeLessThanOrEqual(0);
     expect(gas).toBeGreaterThanOrEqual(-0.1);
-    expect(home._isCookinggo).toBe(true);
+    expect(home.fireButton._isCookinggo).toBe(true);
     game.advance(1);
     expect(game.record.gasValue).toBe(gas);
     game.release(FIRE);
-    expect(home._isCookinggo).toBe(false);
+    expect(home.fireButton._isCookinggo).toBe(false);
     expect(game.service.savedRecord()?.gasValue).toBeLessThan(1);
   });
 

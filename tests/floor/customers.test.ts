@@ -79,7 +79,7 @@ describe('orders', () => {
     for (let i = 0; i < 10; i++) home.orderList.add(10001, 15, null as never).accepted = true;
     game.advanceUntil(() => seated(home) === 1, 5);
     const customer = home._seatData.find((c) => c !== null)!;
-    home.customerOrderClick(customer);
+    home.customers.customerOrderClick(customer);
     game.advance(1.6);
     expect(game.label('homeLayer/stage/floorSpace/actors/js_1/speech/text')).toBe('上菜怎么这么慢!!');
     expect(home.orderList.length).toBe(10);

@@ -22,7 +22,7 @@ describe('payments on a gold spot', () => {
   it('credits a payment left alone 11 to 11.5 s after it dropped, once', () => {
     const home = start();
     const from = director.realTime;
-    home.Jumpoutgold(0, 37);
+    home.coins.Jumpoutgold(0, 37);
     game.advanceUntil(() => game.record.goldCoins === 1037, 20);
     const after = director.realTime - from;
     expect(after).toBeGreaterThanOrEqual(11);
@@ -35,15 +35,15 @@ describe('payments on a gold spot', () => {
 
   it('credits a tapped payment when the last coin lands, and a second tap credits nothing', () => {
     const home = start();
-    home.Jumpoutgold(0, 37);
+    home.coins.Jumpoutgold(0, 37);
     game.advance(0.5);
     const from = director.realTime;
-    home.clickGold(0);
-    home.clickGold(0);
+    home.coins.clickGold(0);
+    home.coins.clickGold(0);
     game.advanceUntil(() => game.record.goldCoins !== 1000, 5);
     expect(game.record.goldCoins).toBe(1037);
     expect(director.realTime - from).toBeLessThan(4);
-    home.clickGold(0);
+    home.coins.clickGold(0);
     game.advance(15);
     expect(game.record.goldCoins).toBe(1037);
     expect(home.coins.pooled).toBeGreaterThanOrEqual(60);
@@ -51,7 +51,7 @@ describe('payments on a gold spot', () => {
 
   it('collects by a tap on the gold spot', () => {
     const home = start();
-    home.Jumpoutgold(0, 37);
+    home.coins.Jumpoutgold(0, 37);
     game.advance(0.5);
     game.tap('homeLayer/stage/floorSpace/tables/table1/goldNode1');
     game.advance(3);
@@ -61,9 +61,9 @@ describe('payments on a gold spot', () => {
 
   it('adds a second payment to one still lying on the spot and collects both once', () => {
     const home = start();
-    home.Jumpoutgold(0, 37);
+    home.coins.Jumpoutgold(0, 37);
     game.advance(5);
-    home.Jumpoutgold(0, 20);
+    home.coins.Jumpoutgold(0, 20);
     game.advance(20);
     expect(game.record.goldCoins).toBe(1057);
     expect(game.record.earnGold).toBe(57);
@@ -71,9 +71,9 @@ describe('payments on a gold spot', () => {
 
   it('collects the sum of two payments with one tap', () => {
     const home = start();
-    home.Jumpoutgold(0, 37);
-    home.Jumpoutgold(0, 20);
-    home.clickGold(0);
+    home.coins.Jumpoutgold(0, 37);
+    home.coins.Jumpoutgold(0, 20);
+    home.coins.clickGold(0);
     game.advance(5);
     expect(game.record.goldCoins).toBe(1057);
     game.advance(15);
@@ -85,33 +85,33 @@ describe('hot sale', () => {
   it('starts free at the threshold: popularity 60 with two tables', () => {
     const home = start({ popularity: 60, tableLevel: [1, 1, 0, 0, 0, 0, 0, 0], diamondCoins: 0 });
     game.tap('homeLayer/stage/statusBar/dk_001');
-    expect(home._isHotSale).toBe(true);
+    expect(home.hotSale._isHotSale).toBe(true);
     expect(game.record.popularity).toBe(0);
     expect(director.timeScale).toBe(2);
-    expect(home._hotSaleTime).toBe(60);
+    expect(home.hotSale._hotSaleTime).toBe(60);
     expect(game.label('homeLayer/stage/statusBar/dk_001/label')).toBe('30');
   });
 
   it('costs 100 diamonds below the threshold, and with 99 tells the player', () => {
     let home = start({ popularity: 59, tableLevel: [1, 1, 0, 0, 0, 0, 0, 0] }, { diamonds: 150 });
-    home.startHotSaleClick();
-    expect(home._isHotSale).toBe(true);
+    home.hotSale.startHotSaleClick();
+    expect(home.hotSale._isHotSale).toBe(true);
     expect(game.record.diamondCoins).toBe(50);
     game.stop();
     home = start({ popularity: 59, tableLevel: [1, 1, 0, 0, 0, 0, 0, 0] }, { diamonds: 99 });
-    home.startHotSaleClick();
-    expect(home._isHotSale).toBe(false);
+    home.hotSale.startHotSaleClick();
+    expect(home.hotSale._isHotSale).toBe(false);
     expect(game.record.diamondCoins).toBe(99);
     expect(game.logs).toContain('tip: Not enough diamonds!');
   });
 
   it('counts down one shown second per real second and ends after 30 s', () => {
     const home = start({ popularity: 30 });
-    home.startHotSaleClick();
+    home.hotSale.startHotSaleClick();
     game.advance(10.05);
     expect(game.label('homeLayer/stage/statusBar/dk_001/label')).toBe('20');
     game.advance(20);
-    expect(home._isHotSale).toBe(false);
+    expect(home.hotSale._isHotSale).toBe(false);
     expect(director.timeScale).toBe(1);
     expect(game.label('homeLayer/stage/statusBar/dk_001/label')).toMatch(/^\d+:30$/);
   });
@@ -120,7 +120,7 @@ describe('hot sale', () => {
     const home = start({ popularity: 240, tableLevel: [1, 1, 1, 1, 1, 1, 1, 1] });
     game.advance(0.1);
     const before = home._seatData.filter((c) => c !== null).length;
-    home.startHotSaleClick();
+    home.hotSale.startHotSaleClick();
     game.advance((16 - before) * 0.5 + 0.1);
     expect(home._seatData.every((c) => c !== null)).toBe(true);
   });

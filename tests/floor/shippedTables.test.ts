@@ -10,8 +10,8 @@ it('serves and pays on the shipped tables', () => {
   const home = game.screen('homeLayer');
   game.advance(0.2);
   expect(home.orderList.length).toBe(1);
-  game.advanceUntil(() => game.record.earnGold > 0, 90);
+  game.advanceUntil(() => (game.record.earnGold as number) > 0, 90);
   expect(game.record.customerCount).toBe(1);
   expect(game.record.cookingCount).toBe(1);
-  expect(game.record.goldCoins).toBe(1000 + game.record.earnGold);
+  expect(game.record.goldCoins).toBe(1000 + (game.record.earnGold as number));
 });

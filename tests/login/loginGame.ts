@@ -3,6 +3,7 @@
 
 import { registerMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
+import { LOAD_SCENE, registerLoadScene } from '../../src/login/loadScene';
 import {
   Button,
   director,
@@ -11,7 +12,6 @@ import {
   type SceneAssetLoader,
 } from '../../src/platform/engine';
 import type { Envelope, Transport } from '../../src/service/api';
-import { LOAD_SCENE, registerLoadScene } from '../../src/service/login/loadScene';
 import { FakeService, OK } from '../fakeService';
 import { type StartOptions, startScene, type TestGame } from '../harness';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_SCENE } from '../../src/app/mainScene';
+import { ACCOUNT_DATA_KEY } from '../../src/login/rememberedSignIn';
 import { director } from '../../src/platform/engine';
-import { ACCOUNT_DATA_KEY } from '../../src/service/login/rememberedSignIn';
 import {
   fillLogin,
   fillRegister,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { HttpApi } from '../../src/platform/http';
 import { type Envelope, ServiceClient } from '../../src/service/client';
-import { buildQuery, canonicalText, parseQuery, signatureOf } from '../../src/service/protocol';
+import { buildQuery, canonicalText, parseQuery, signatureOf } from '../../src/shared/protocol';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

@@ -10,7 +10,7 @@ import {
   type CommandName,
   type Params,
   SERVICE_PATHS,
-} from '../../src/service/protocol';
+} from '../../src/shared/protocol';
 import {
   applePay,
   BACKENDS,

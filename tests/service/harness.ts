@@ -12,7 +12,7 @@ import { openStore } from '../../server/src/store/open';
 import type { Repository } from '../../server/src/store/repository';
 import { HttpApi } from '../../src/platform/http';
 import { type Envelope, ServiceClient } from '../../src/service/client';
-import type { Params } from '../../src/service/protocol';
+import type { Params } from '../../src/shared/protocol';
 
 export type Backend = 'sqlite' | 'postgres';
 

@@ -1,13 +1,11 @@
 // Checks every request before its command runs: stamps, signature, time window, session owner, replays.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { COMMANDS, prefixOf, type ServiceName, signatureOf } from '../../../src/service/protocol';
+import { APP_ID, COMMANDS, prefixOf, type ServiceName, signatureOf } from '../../../src/shared/protocol';
 import { tokenHash } from '../auth/sessions';
 import { BusyError, type Replay, ReplayError } from '../store/sql';
 import type { CommandContext, PlayerContext, Services, Session } from './context';
 import { busy, Refusal, type Reply } from './envelope';
-
-export const APP_ID = 'copperLadleTavern';
 
 /** none: before sign-in; account: a signed-in account (zone binding); player: a zone user of the session. */
 export type Auth = 'none' | 'account' | 'player';

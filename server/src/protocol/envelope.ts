@@ -1,6 +1,6 @@
 // Reply envelopes: success with the command's fields, "99" busy, or a refusal with a readable description.
 
-import { BUSY_CODE, SUCCESS_CODE } from '../../../src/service/protocol';
+import { BUSY_CODE, SUCCESS_CODE } from '../../../src/shared/protocol';
 import { BUSY_DESCRIPTION, REFUSALS, type RefusalName } from './codes';
 
 export type Reply = { tagcode: string; description: string } & Record<string, unknown>;

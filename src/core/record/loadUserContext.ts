@@ -4,6 +4,7 @@
 import { director } from '../../platform/engine';
 import { Global } from '../Global';
 import { applyDailyReset, needsDailyReset } from './dailyReset';
+import { num } from './num';
 import { chooseRecordSource } from './recordSource';
 import { initUserData } from './userData';
 import { fetchUserInfo } from './userInfoFetcher';
@@ -26,7 +27,7 @@ export function loadUserContext(ready: () => void, log: (...parts: unknown[]) =>
     },
     (reply) => {
       const record = initUserData(chooseRecordSource(reply.contents, localText, log) ?? {});
-      if (Number(record.maxLevel) > MAX_LEVEL_INDEX) record.maxLevel = MAX_LEVEL_INDEX;
+      if (num(record.maxLevel) > MAX_LEVEL_INDEX) record.maxLevel = MAX_LEVEL_INDEX;
       Global.userData = record;
       const today = Global.getNowFormatDate();
       if (needsDailyReset(record, today)) {

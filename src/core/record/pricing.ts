@@ -1,5 +1,6 @@
 // What a served dish earns, and the day's price sum.
 
+import { num } from './num';
 import type { DishLevelEntry, UserData } from './userData';
 
 /** Products that are whole in exact arithmetic must not be pushed up a coin by float noise. */
@@ -14,7 +15,7 @@ export function dishPrice(
   decorateLevel: number[],
   modulus: number,
 ): number {
-  const decorRanks = decorateLevel.reduce((sum, rank) => sum + Number(rank), 0);
+  const decorRanks = decorateLevel.reduce((sum, rank) => sum + num(rank), 0);
   const raw = sale * modulus ** (entry.level - 1) * (1 + 0.2 * entry.star + 0.03 * decorRanks);
   return Math.ceil(raw - FLOAT_NOISE);
 }
@@ -30,7 +31,7 @@ export function allDishesPrice(
 ): number {
   let sum = 0;
   for (const entry of record.dishesLevelData) {
-    if (Number(entry.level) === 0) continue;
+    if (num(entry.level) === 0) continue;
     const sale = saleOf(entry.id);
     if (sale !== null) sum += dishPrice(sale, entry, record.decorateLevel, modulus);
   }

@@ -19,60 +19,66 @@ export interface DishLevelEntry {
 /** [kind, a] or [kind, a, b], or [kind] alone for kind 1006. */
 export type TaskPair = number[];
 
+/**
+ * A number kept by rule T: any truthy stored value stays, so a record saved with "42" loads with the text.
+ * Read it with `num`.
+ */
+export type Count = number | string;
+
 export interface UserData {
   goldCoins: number;
-  totalGoldCoins: number;
-  diamondCoins: number;
-  popNum: number;
+  totalGoldCoins: Count;
+  diamondCoins: Count;
+  popNum: Count;
   maxLevel: number;
-  newUser: number;
+  newUser: Count;
   resetDay: string;
   lv: number[];
   highestScore: number[];
-  cuiZiNum: number;
-  rainbowNum: number;
+  cuiZiNum: Count;
+  rainbowNum: Count;
   getLoginPackageDay: string;
   decorateLevel: number[];
   tableLevel: number[];
-  popularity: number;
+  popularity: Count;
   haveDishesList: ItemEntry[];
   haveIngredientsList: ItemEntry[];
   dishesLevelData: DishLevelEntry[];
   buyGasCount: number;
-  gasValue: number;
-  mainTaskIndex: number;
+  gasValue: Count;
+  mainTaskIndex: Count;
   dailyTaskList: TaskPair[];
-  dailyTaskCpmpleteCount: number;
+  dailyTaskCpmpleteCount: Count;
   dailyTaskGetBoxIndex: unknown[];
   dailyTaskBoxIsReceived: boolean[];
-  customerCount: number;
-  cookingCount: number;
-  taskExploreCount: number;
-  upgradeDishesCount: number;
-  earnGold: number;
-  shareCount: number;
-  videoCount: number;
-  developCount: number;
+  customerCount: Count;
+  cookingCount: Count;
+  taskExploreCount: Count;
+  upgradeDishesCount: Count;
+  earnGold: Count;
+  shareCount: Count;
+  videoCount: Count;
+  developCount: Count;
   exploreProgress: number[];
   exploreCount: number;
   treasureCount: number;
-  exploreCountTime: number;
-  nextExploreCountTime: number;
-  exploreCountTimeNew: number;
-  nextExploreCountTimeNew: number;
-  newExploreCount: number;
-  haveCustomerNum: number;
-  haveChefNum: number;
+  exploreCountTime: Count;
+  nextExploreCountTime: Count;
+  exploreCountTimeNew: Count;
+  nextExploreCountTimeNew: Count;
+  newExploreCount: Count;
+  haveCustomerNum: Count;
+  haveChefNum: Count;
   signinIndex: number;
   signinDay: string;
-  freeGoldShareCount: number;
-  lastShareTime: number;
-  freeGoldVideoCount: number;
-  lastVideoTime: number;
+  freeGoldShareCount: Count;
+  lastShareTime: Count;
+  freeGoldVideoCount: Count;
+  lastVideoTime: Count;
   freeGoldShareIsReceived: boolean[];
   freeGoldVideoIsReceived: boolean[];
   tutorialsCpmpleteStep: number[];
-  todayBaseGold: number;
+  todayBaseGold: Count;
   /** Fields a newer or older build stored are carried along untouched. */
   [extra: string]: unknown;
 }

@@ -1,5 +1,6 @@
 // The user-info request at start-up, asked again with a growing pause until the service answers.
 
+import { SUCCESS_CODE } from '../../shared/protocol';
 import type { UploadTimers } from './saveUploader';
 
 export interface UserInfoReply {
@@ -52,7 +53,7 @@ export function fetchUserInfo(
     deps.request((reply) => {
       if (finished || answered) return;
       answered = true;
-      if (reply.tagcode === '00000000') {
+      if (reply.tagcode === SUCCESS_CODE) {
         finished = true;
         pending?.cancel();
         onSuccess(reply);

@@ -1,24 +1,15 @@
 // The login scene's controller: the loading bar, then the start, login and registration pages, the
 // host sign-ins, the zone binding and the switch to the main scene.
 
-import { MAIN_SCENE } from '../../app/mainScene';
-import { Global } from '../../core/Global';
-import { createCredentialVault } from '../../platform/credentials';
-import {
-  Button,
-  Component,
-  director,
-  EditBox,
-  Label,
-  ProgressBar,
-  type SceneNode,
-} from '../../platform/engine';
-import { detectHost, type HostBridge, setHostCallback } from '../../platform/host';
-import type { Envelope } from '../api';
+import { MAIN_SCENE } from '../app/mainScene';
+import { Global, SUCCESS } from '../core/Global';
+import { createCredentialVault } from '../platform/credentials';
+import { Button, Component, director, EditBox, Label, ProgressBar, type SceneNode } from '../platform/engine';
+import { detectHost, type HostBridge, setHostCallback } from '../platform/host';
+import type { Envelope } from '../service/api';
 import { arrangeLoginPage, LIVELY_PATHS, TIP_POSITION } from './layout';
 import { RememberedSignIn } from './rememberedSignIn';
 
-const SUCCESS = '00000000';
 /** How far the bar creeps on its own before the first real progress report. */
 const CREEP_LIMIT = 0.95;
 const CREEP_PER_SECOND = 0.2;

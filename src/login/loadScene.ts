@@ -1,7 +1,7 @@
 // Builds the login scene "load": the loading bar, the start page and the login and registration pages,
 // over the restaurant's dining room with the house dishes on a table.
 
-import { Global } from '../../core/Global';
+import { Global } from '../core/Global';
 import {
   Button,
   director,
@@ -18,7 +18,7 @@ import {
   Sprite,
   scaleTo,
   sequence,
-} from '../../platform/engine';
+} from '../platform/engine';
 import { arrangeLoginPage, LOGIN_BOARD_H, LOGIN_BOARD_Y } from './layout';
 import { load } from './load';
 

@@ -2,8 +2,8 @@
 // goes to the browser's password manager. A record from older builds that still holds a password is read
 // for pre-filling, and rewritten without it on the next sign-in.
 
-import type { CredentialVault } from '../../platform/credentials';
-import type { TextStorage } from '../../platform/storage';
+import type { CredentialVault } from '../platform/credentials';
+import type { TextStorage } from '../platform/storage';
 
 export const ACCOUNT_DATA_KEY = 'accountData';
 

@@ -11,11 +11,15 @@ export const SERVICE_PATHS: Readonly<Record<ServiceName, string>> = {
   applepay: '/interface/applepay',
 };
 
+/** The game's application identifier, sent as `appid` with every request. */
+export const APP_ID = 'copperLadleTavern';
+
 /** Signature prefix of the user and game services. */
 export const APP_TYPE = '/ferrolumo/';
 /** Signature prefix of the three payment services. */
 export const PAY_APP_TYPE = '/pay/';
 
+/** The signature prefix of a service: the client signs and the service checks with it. */
 export function prefixOf(service: ServiceName): string {
   return service === 'user' || service === 'game' ? APP_TYPE : PAY_APP_TYPE;
 }

@@ -1,6 +1,6 @@
 // Placements the login scene's builder and its controller share.
 
-import type { SceneNode } from '../../platform/engine';
+import type { SceneNode } from '../platform/engine';
 
 /** Where tips float up: below the pages, clear of the text boxes (which sit above the canvas). */
 export const TIP_POSITION = { x: 0, y: -545 };

@@ -12,8 +12,9 @@ import {
   scaleTo,
   sequence,
 } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { button, label, node, sprite, textOf } from '../ui/build';
 import { ART } from './art';
-import { button, label, node, sprite } from './build';
 import { MESSAGES } from './constants';
 
 export interface BarHandlers {
@@ -45,38 +46,74 @@ const SHORTCUTS = [
 ] as const;
 
 export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonView {
-  const bar = node('bottomBar', parent, { x: 375, y: 55, w: 750, h: 110 });
-  sprite('bg', bar, ART.bottomBar, { w: 750, h: 110 });
+  const bar = node({ name: 'bottomBar', parent: parent, x: 375, y: 55, w: 750, h: 110 });
+  sprite({ name: 'bg', parent: bar, frame: UI_ART.bottomBar, w: 750, h: 110 });
   SHORTCUTS.forEach(([name, icon, caption, handler], i) => {
-    const b = button(name, bar, ART.shortcut(icon), { x: -37 + i * 84, y: 8, w: 78, h: 78 }, () =>
-      on[handler](),
-    );
-    label('caption', b, caption, { y: -40, w: 90, h: 24 }, { size: 18, bold: true, outline: '#3a2210' });
+    const b = button({
+      name: name,
+      parent: bar,
+      frame: UI_ART.shortcut(icon),
+      x: -37 + i * 84,
+      y: 8,
+      w: 78,
+      h: 78,
+      onClick: () => on[handler](),
+      sound: null,
+    });
+    label({
+      name: 'caption',
+      parent: b,
+      text: caption,
+      y: -40,
+      w: 90,
+      h: 24,
+      style: { size: 18, bold: true, outline: '#3a2210' },
+    });
   });
 
-  const task = button('xiaohe011', bar, ART.panelInner, { x: -220, y: 0, w: 290, h: 88 }, () =>
-    on.taskGoOrGetClick(),
-  );
-  const fashe = sprite('fashe', task, ART.glow, { w: 330, h: 120, z: -1 });
+  const task = button({
+    name: 'xiaohe011',
+    parent: bar,
+    frame: UI_ART.panelInner,
+    x: -220,
+    y: 0,
+    w: 290,
+    h: 88,
+    onClick: () => on.taskGoOrGetClick(),
+    sound: null,
+  });
+  const fashe = sprite({ name: 'fashe', parent: task, frame: ART.glow, w: 330, h: 120, z: -1 });
   fashe.runAction(repeatForever(sequence(scaleTo(0.6, 1.05), scaleTo(0.6, 0.95))));
-  const xiaohe003 = sprite('xiaohe003', task, ART.shortcut('task'), { x: -112, w: 64, h: 64 });
-  const undone = node('undone', task, { x: 30, w: 220, h: 80 });
-  const desLabel = label(
-    'desLabel',
-    undone,
-    '',
-    { w: 210, h: 76 },
-    { size: 19, color: '#4a2c12', wrap: true },
+  const xiaohe003 = sprite({
+    name: 'xiaohe003',
+    parent: task,
+    frame: UI_ART.shortcut('task'),
+    x: -112,
+    w: 64,
+    h: 64,
+  });
+  const undone = node({ name: 'undone', parent: task, x: 30, w: 220, h: 80 });
+  const desLabel = textOf(
+    label({
+      name: 'desLabel',
+      parent: undone,
+      text: '',
+      w: 210,
+      h: 76,
+      style: { size: 19, color: '#4a2c12', wrap: true },
+    }),
   );
-  const cpmplete = node('cpmplete', task, { x: 30, w: 220, h: 80 });
-  label(
-    'text',
-    cpmplete,
-    MESSAGES.claim,
-    { x: -22, w: 170, h: 60 },
-    { size: 24, bold: true, color: '#c0400a' },
-  );
-  const gift = sprite('gift', cpmplete, ART.gift, { x: 82, w: 56, h: 56 });
+  const cpmplete = node({ name: 'cpmplete', parent: task, x: 30, w: 220, h: 80 });
+  label({
+    name: 'text',
+    parent: cpmplete,
+    text: MESSAGES.claim,
+    x: -22,
+    w: 170,
+    h: 60,
+    style: { size: 24, bold: true, color: '#c0400a' },
+  });
+  const gift = sprite({ name: 'gift', parent: cpmplete, frame: UI_ART.gift, x: 82, w: 56, h: 56 });
   gift.runAction(
     repeatForever(
       sequence(
@@ -90,30 +127,46 @@ export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonVi
   );
   for (const n of [fashe, undone, cpmplete]) n.active = false;
 
-  const signIn = button('icon_qd', parent, ART.shortcut('signin'), { x: 48, y: 1130, w: 84, h: 84 }, () =>
-    on.signInClick(),
-  );
-  label(
-    'caption',
-    signIn,
-    'Sign in',
-    { y: -42, w: 100, h: 24 },
-    { size: 18, bold: true, outline: '#3a2210' },
-  );
-  const freeGold = button(
-    'icon_mflq',
-    parent,
-    ART.shortcut('freegold'),
-    { x: 702, y: 1130, w: 84, h: 84 },
-    () => on.freeGoldClick(),
-  );
-  label(
-    'caption',
-    freeGold,
-    'Free gold',
-    { y: -42, w: 110, h: 24 },
-    { size: 18, bold: true, outline: '#3a2210' },
-  );
+  const signIn = button({
+    name: 'icon_qd',
+    parent: parent,
+    frame: UI_ART.shortcut('signin'),
+    x: 48,
+    y: 1130,
+    w: 84,
+    h: 84,
+    onClick: () => on.signInClick(),
+    sound: null,
+  });
+  label({
+    name: 'caption',
+    parent: signIn,
+    text: 'Sign in',
+    y: -42,
+    w: 100,
+    h: 24,
+    style: { size: 18, bold: true, outline: '#3a2210' },
+  });
+  const freeGold = button({
+    name: 'icon_mflq',
+    parent: parent,
+    frame: UI_ART.shortcut('freegold'),
+    x: 702,
+    y: 1130,
+    w: 84,
+    h: 84,
+    onClick: () => on.freeGoldClick(),
+    sound: null,
+  });
+  label({
+    name: 'caption',
+    parent: freeGold,
+    text: 'Free gold',
+    y: -42,
+    w: 110,
+    h: 24,
+    style: { size: 18, bold: true, outline: '#3a2210' },
+  });
 
   return { root: task, undone, desLabel, cpmplete, xiaohe003, fashe };
 }

@@ -15,9 +15,9 @@ import {
   sequence,
   type Vec2,
 } from '../platform/engine';
+import { node } from '../ui/build';
 import { playSound } from '../ui/sound';
 import { ART, CHEF_POSE } from './art';
-import { node } from './build';
 import { CHEF, FLOOR } from './constants';
 import type { Cooking } from './cooking';
 import type { Customer } from './customer';
@@ -63,11 +63,11 @@ export class Chef {
     readonly station: number,
     onTap: (chef: Chef) => void,
   ) {
-    this.node = node(`chef${station + 1}`, parent);
-    this.dust = node('eff_yun', this.node, { y: 6, w: 120, h: 60 });
+    this.node = node({ name: `chef${station + 1}`, parent: parent });
+    this.dust = node({ name: 'eff_yun', parent: this.node, y: 6, w: 120, h: 60 });
     this.dust.addComponent(Skeleton).skeletonData = ART.dustEffect;
     this.dust.active = false;
-    this.figure = node('figure', this.node, { w: 100, h: 160, ay: 0 });
+    this.figure = node({ name: 'figure', parent: this.node, w: 100, h: 160, ay: 0 });
     this.skeleton = this.figure.addComponent(Skeleton);
     this.skeleton.skeletonData = ART.chefRig(station + 1);
     const b = this.figure.addComponent(Button);

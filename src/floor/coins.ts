@@ -16,9 +16,9 @@ import {
   sequence,
   type Vec2,
 } from '../platform/engine';
+import { node, sprite } from '../ui/build';
 import { playSound } from '../ui/sound';
 import { ART } from './art';
-import { node, sprite } from './build';
 import { CUSTOMER, FLOOR } from './constants';
 
 const COIN_SIZE = 34;
@@ -223,8 +223,8 @@ export class CoinField {
   }
 
   private makeCoin(): SceneNode {
-    const coin = node('coin', null, { w: COIN_SIZE, h: COIN_SIZE });
-    sprite('face', coin, ART.coin, { w: COIN_SIZE, h: COIN_SIZE });
+    const coin = node({ name: 'coin', parent: null, w: COIN_SIZE, h: COIN_SIZE });
+    sprite({ name: 'face', parent: coin, frame: ART.coin, w: COIN_SIZE, h: COIN_SIZE });
     return coin;
   }
 }

@@ -13,8 +13,9 @@ import {
   scaleTo,
   sequence,
 } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { node, progressBar, setFrame, sprite } from '../ui/build';
 import { ART } from './art';
-import { node, progressBar, setFrame, sprite } from './build';
 import { CHEF, cookTime } from './constants';
 import { STATION_COUNT, STOVE_POSITIONS } from './layout';
 
@@ -31,28 +32,45 @@ export interface StoveView {
 /** Builds stove k under `parent` (floor space): the stove in front of where its chef stands. */
 export function buildStove(parent: SceneNode, k: number): StoveView {
   const at = STOVE_POSITIONS[k];
-  const stove = node(`stove${k + 1}`, parent, { x: at.x, y: at.y - 40, w: 120, h: 110, ay: 0.5 });
-  sprite('body', stove, ART.stove, { w: 120, h: 110 });
-  const fire = sprite('fire', stove, ART.fire, { y: 40, w: 90, h: 70 });
+  const stove = node({
+    name: `stove${k + 1}`,
+    parent: parent,
+    x: at.x,
+    y: at.y - 40,
+    w: 120,
+    h: 110,
+    ay: 0.5,
+  });
+  sprite({ name: 'body', parent: stove, frame: ART.stove, w: 120, h: 110 });
+  const fire = sprite({ name: 'fire', parent: stove, frame: ART.fire, y: 40, w: 90, h: 70 });
   fire.runAction(repeatForever(sequence(scaleTo(0.12, 1.06, 1.14), scaleTo(0.12, 0.96, 0.94))));
-  const pot = sprite('pot', stove, ART.pot, { y: 58, w: 110, h: 70 });
-  const dish = sprite('dish', stove, null, { x: 40, y: -18, w: 50, h: 50, z: 2 });
-  const progress = progressBar(
-    'progress',
-    stove,
-    { y: -68, w: 104, h: 18 },
-    {
-      bg: ART.progressBg,
-      fill: ART.progressFill,
-    },
-  ).node;
-  const doneMark = sprite('jd_03', stove, ART.doneMark, { x: 40, y: 104, w: 50, h: 50, z: 3 });
+  const pot = sprite({ name: 'pot', parent: stove, frame: ART.pot, y: 58, w: 110, h: 70 });
+  const dish = sprite({ name: 'dish', parent: stove, frame: null, x: 40, y: -18, w: 50, h: 50, z: 2 });
+  const progress = progressBar({
+    name: 'progress',
+    parent: stove,
+    y: -68,
+    w: 104,
+    h: 18,
+    bg: UI_ART.progressBg,
+    fill: UI_ART.progressFill,
+  });
+  const doneMark = sprite({
+    name: 'jd_03',
+    parent: stove,
+    frame: ART.doneMark,
+    x: 40,
+    y: 104,
+    w: 50,
+    h: 50,
+    z: 3,
+  });
   doneMark.runAction(
     repeatForever(
       sequence(ease(scaleTo(0.3, 1.15), easing.sineInOut), ease(scaleTo(0.3, 1), easing.sineInOut)),
     ),
   );
-  const ribbon = node('ribbon', stove, { y: 90, w: 140, h: 140 });
+  const ribbon = node({ name: 'ribbon', parent: stove, y: 90, w: 140, h: 140 });
   ribbon.addComponent(Skeleton).skeletonData = ART.ribbonEffect;
   return { node: stove, pot, progress, doneMark, dish, fire, ribbon };
 }

@@ -17,8 +17,8 @@ import {
   sequence,
   type Vec2,
 } from '../platform/engine';
+import { label, node, setFrame, sprite } from '../ui/build';
 import { ART, type CUSTOMER_POSE } from './art';
-import { label, node, setFrame, sprite } from './build';
 import { FLOOR } from './constants';
 
 /** A people row as the floor reads it; a missing row behaves as an empty one. */
@@ -48,27 +48,51 @@ export class Customer {
     onTap: (c: Customer) => void,
     onBubble: (c: Customer) => void,
   ) {
-    this.node = node(`js_${number}`, parent, { x: at.x, y: at.y, scale: FLOOR._customerScale });
-    this.figure = node('figure', this.node, { w: BODY.width, h: BODY.height, ay: 0 });
+    this.node = node({ name: `js_${number}`, parent: parent, x: at.x, y: at.y, scale: FLOOR._customerScale });
+    this.figure = node({ name: 'figure', parent: this.node, w: BODY.width, h: BODY.height, ay: 0 });
     this.skeleton = this.figure.addComponent(Skeleton);
     this.skeleton.skeletonData = ART.customerRig(number);
     const body = this.figure.addComponent(Button);
     body.transition = 'none';
     body.on('click', () => onTap(this));
 
-    this.bubble = sprite('dck_01', this.node, ART.orderBubble, { x: 58, y: 196, w: 110, h: 110 });
-    sprite('dish', this.bubble, null, { y: 6, w: 74, h: 74 });
+    this.bubble = sprite({
+      name: 'dck_01',
+      parent: this.node,
+      frame: ART.orderBubble,
+      x: 58,
+      y: 196,
+      w: 110,
+      h: 110,
+    });
+    sprite({ name: 'dish', parent: this.bubble, frame: null, y: 6, w: 74, h: 74 });
     const bubbleButton = this.bubble.addComponent(Button);
     bubbleButton.zoomScale = 0.9;
     bubbleButton.on('click', () => onBubble(this));
     this.bubble.active = false;
 
     const side = seat % 2 === 0 ? -1 : 1;
-    this.speech = sprite('speech', this.node, ART.speechBubble, { x: side * 30, y: 224, w: 200, h: 104 });
-    label('text', this.speech, '', { y: 8, w: 178, h: 84 }, { size: 20, color: '#4a2c12', wrap: true });
+    this.speech = sprite({
+      name: 'speech',
+      parent: this.node,
+      frame: ART.speechBubble,
+      x: side * 30,
+      y: 224,
+      w: 200,
+      h: 104,
+    });
+    label({
+      name: 'text',
+      parent: this.speech,
+      text: '',
+      y: 8,
+      w: 178,
+      h: 84,
+      style: { size: 20, color: '#4a2c12', wrap: true },
+    });
     this.speech.active = false;
 
-    this.face = sprite('face', this.node, null, { x: 52, y: 184, w: 90, h: 90 });
+    this.face = sprite({ name: 'face', parent: this.node, frame: null, x: 52, y: 184, w: 90, h: 90 });
     this.face.active = false;
   }
 

@@ -2,8 +2,8 @@
 // walkway, all in floor space.
 
 import { Button, type SceneNode } from '../platform/engine';
+import { node, sprite } from '../ui/build';
 import { ART } from './art';
-import { node, sprite } from './build';
 import { smokeNode } from './effects';
 import {
   DECORATION_COUNT,
@@ -24,36 +24,46 @@ export interface DiningRoom {
 }
 
 export function buildDiningRoom(floor: SceneNode, onGoldTap: (seat: number) => void): DiningRoom {
-  const decorLayer = node('decorations', floor);
+  const decorLayer = node({ name: 'decorations', parent: floor });
   const decorations = Array.from({ length: DECORATION_COUNT }, (_, e) => {
     const at = DECORATION_POSITIONS[e];
-    const spot = node(`decorateNode${e}`, decorLayer, { x: at.x, y: at.y, w: 140, h: 160 });
-    if (GLOWING_DECORATIONS.has(e)) sprite('glow', spot, ART.glow, { y: -50, w: 170, h: 80 });
+    const spot = node({ name: `decorateNode${e}`, parent: decorLayer, x: at.x, y: at.y, w: 140, h: 160 });
+    if (GLOWING_DECORATIONS.has(e))
+      sprite({ name: 'glow', parent: spot, frame: ART.glow, y: -50, w: 170, h: 80 });
     for (let rank = 1; rank <= 4; rank++)
-      sprite(String(rank), spot, ART.decoration(e, rank), { w: 140, h: 160 });
+      sprite({ name: String(rank), parent: spot, frame: ART.decoration(e, rank), w: 140, h: 160 });
     smokeNode(spot);
     return spot;
   });
 
-  const paths = node('pathNode', floor);
-  sprite('door', paths, ART.door, { x: WALKWAY.init1.x, y: WALKWAY.init1.y + 40, w: 150, h: 170 });
-  node('init1', paths, WALKWAY.init1);
-  node('path1', paths, WALKWAY.path1);
+  const paths = node({ name: 'pathNode', parent: floor });
+  sprite({
+    name: 'door',
+    parent: paths,
+    frame: ART.door,
+    x: WALKWAY.init1.x,
+    y: WALKWAY.init1.y + 40,
+    w: 150,
+    h: 170,
+  });
+  node({ name: 'init1', parent: paths, ...WALKWAY.init1 });
+  node({ name: 'path1', parent: paths, ...WALKWAY.path1 });
 
-  const tableLayer = node('tables', floor);
+  const tableLayer = node({ name: 'tables', parent: floor });
   const tables = TABLE_POSITIONS.map((at, i) => {
-    const table = node(`table${i + 1}`, tableLayer, { x: at.x, y: at.y, w: 200, h: 150 });
+    const table = node({ name: `table${i + 1}`, parent: tableLayer, x: at.x, y: at.y, w: 200, h: 150 });
     table.zIndex = -at.y;
-    for (const look of TABLE_LOOKS) sprite(look, table, ART.table(look), { y: 10, w: 200, h: 150 });
+    for (const look of TABLE_LOOKS)
+      sprite({ name: look, parent: table, frame: ART.table(look), y: 10, w: 200, h: 150 });
     for (const side of [1, 2] as const) {
       const seat = i * 2 + side - 1;
       for (const point of POINTS) {
         const off = sideOffset(point, side);
-        const n = node(`${point}${side}`, table, { x: off.x, y: off.y });
+        const n = node({ name: `${point}${side}`, parent: table, x: off.x, y: off.y });
         if (point === 'food') {
           n.setContentSize(64, 40);
-          sprite('plate', n, ART.plate, { w: 64, h: 38 });
-          sprite('dish', n, null, { y: 10, w: 52, h: 52 });
+          sprite({ name: 'plate', parent: n, frame: ART.plate, w: 64, h: 38 });
+          sprite({ name: 'dish', parent: n, frame: null, y: 10, w: 52, h: 52 });
           n.active = false;
         }
         if (point === 'goldNode') {

@@ -20,8 +20,9 @@ import {
   spawn,
   type Vec2,
 } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { label, node, sprite, textOf } from '../ui/build';
 import { ART } from './art';
-import { label, node, sprite } from './build';
 
 const STAR_COUNT = 29;
 
@@ -30,26 +31,31 @@ export class HotSaleOverlay {
   readonly node: SceneNode;
 
   constructor(parent: SceneNode) {
-    this.node = node('reEffNode', parent, { x: 375, y: 667, w: 750, h: 1334 });
-    const frame = node('frame', this.node, { w: 750, h: 1334 });
+    this.node = node({ name: 'reEffNode', parent: parent, x: 375, y: 667, w: 750, h: 1334 });
+    const frame = node({ name: 'frame', parent: this.node, w: 750, h: 1334 });
     for (const [x, y] of [
       [-250, 400],
       [250, 400],
       [-250, -290],
       [250, -290],
     ]) {
-      const mark = label(
-        'mark',
-        frame,
-        'HOT SALE x2',
-        { x, y, w: 220, h: 46 },
-        {
-          size: 32,
-          bold: true,
-          color: '#fff06a',
-          outline: '#c0280a',
-          outlineWidth: 5,
-        },
+      const mark = textOf(
+        label({
+          name: 'mark',
+          parent: frame,
+          text: 'HOT SALE x2',
+          x,
+          y,
+          w: 220,
+          h: 46,
+          style: {
+            size: 32,
+            bold: true,
+            color: '#fff06a',
+            outline: '#c0280a',
+            outlineWidth: 5,
+          },
+        }),
       );
       mark.node.runAction(repeatForever(sequence(fadeTo(0.5, 0), fadeTo(0.5, 1))));
     }
@@ -62,7 +68,7 @@ export class HotSaleOverlay {
   }
 
   private launchStar(parent: SceneNode): void {
-    const star = sprite('star', parent, ART.star, { w: 36, h: 36 });
+    const star = sprite({ name: 'star', parent: parent, frame: UI_ART.star, w: 36, h: 36 });
     const rise = (): void => {
       star.setPosition(Global.randombt(-360, 360), -700);
       star.setScale(0.4 + 0.6 * Global.random());
@@ -82,7 +88,16 @@ export class HotSaleOverlay {
 
 /** A puff of dust at `at` in `layer`: shrinks while it turns twice and vanishes in 0.5 s. */
 export function dustPuff(layer: SceneNode, at: Vec2): void {
-  const puff = sprite('dust', layer, ART.dust, { x: at.x, y: at.y, w: 44, h: 34, z: -1 });
+  const puff = sprite({
+    name: 'dust',
+    parent: layer,
+    frame: ART.dust,
+    x: at.x,
+    y: at.y,
+    w: 44,
+    h: 34,
+    z: -1,
+  });
   puff.zIndex = -at.y + 1;
   puff.setScale(0.7 + 0.3 * Global.random());
   puff.opacity = 0.85;
@@ -109,7 +124,7 @@ export function playSmoke(smoke: SceneNode): void {
 
 /** A smoke effect node (hidden) under `parent`. */
 export function smokeNode(parent: SceneNode, at: Vec2 = { x: 0, y: 0 }): SceneNode {
-  const smoke = node('eff_yanwu', parent, { x: at.x, y: at.y, w: 180, h: 180, z: 30 });
+  const smoke = node({ name: 'eff_yanwu', parent: parent, x: at.x, y: at.y, w: 180, h: 180, z: 30 });
   smoke.addComponent(Skeleton).skeletonData = ART.smokeEffect;
   smoke.active = false;
   return smoke;

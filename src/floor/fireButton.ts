@@ -16,9 +16,10 @@ import {
   sequence,
   type TouchEvent,
 } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { label, node, progressBar, sprite } from '../ui/build';
 import { loopSound } from '../ui/sound';
 import { ART } from './art';
-import { label, node, progressBar, sprite } from './build';
 import { CHEF } from './constants';
 
 export interface FireHost {
@@ -48,38 +49,57 @@ export class FireButton {
     at: { x: number; y: number },
     private readonly host: FireHost,
   ) {
-    this.node = node('is_jh', parent, { x: at.x, y: at.y, w: SIZE, h: SIZE });
-    this.contents = node('contents', this.node, { w: SIZE, h: SIZE });
-    sprite('button', this.contents, ART.fireButton, { w: SIZE, h: SIZE });
-    this.flame = sprite('flame', this.contents, ART.flame, { y: 58, w: 110, h: 110 });
+    this.node = node({ name: 'is_jh', parent: parent, x: at.x, y: at.y, w: SIZE, h: SIZE });
+    this.contents = node({ name: 'contents', parent: this.node, w: SIZE, h: SIZE });
+    sprite({ name: 'button', parent: this.contents, frame: ART.fireButton, w: SIZE, h: SIZE });
+    this.flame = sprite({ name: 'flame', parent: this.contents, frame: ART.flame, y: 58, w: 110, h: 110 });
     this.flame.opacity = 0;
     this.flame.runAction(repeatForever(sequence(scaleTo(0.15, 1.08, 1.15), scaleTo(0.15, 1, 1))));
-    this.gasCan = sprite('gasCan', this.contents, ART.gasCan, { x: -58, y: -52, w: 44, h: 64 });
-    this.gauge = progressBar(
-      'gauge',
-      this.contents,
-      { y: -84, w: 120, h: 20 },
-      {
-        bg: ART.progressBg,
-        fill: ART.gasFill,
-      },
-    ).node;
-    label(
-      'value',
-      this.gauge,
-      '',
-      { w: 120, h: 20 },
-      { size: 16, bold: true, outline: '#123a5a', outlineWidth: 2 },
-    );
-    this.emptyMark = sprite('xiaohe029', this.contents, ART.gasCan, { x: -58, y: -52, w: 44, h: 64 });
+    this.gasCan = sprite({
+      name: 'gasCan',
+      parent: this.contents,
+      frame: ART.gasCan,
+      x: -58,
+      y: -52,
+      w: 44,
+      h: 64,
+    });
+    this.gauge = progressBar({
+      name: 'gauge',
+      parent: this.contents,
+      y: -84,
+      w: 120,
+      h: 20,
+      bg: UI_ART.progressBg,
+      fill: UI_ART.progressBlue,
+    });
+    label({
+      name: 'value',
+      parent: this.gauge,
+      text: '',
+      w: 120,
+      h: 20,
+      style: { size: 16, bold: true, outline: '#123a5a', outlineWidth: 2 },
+    });
+    this.emptyMark = sprite({
+      name: 'xiaohe029',
+      parent: this.contents,
+      frame: ART.gasCan,
+      x: -58,
+      y: -52,
+      w: 44,
+      h: 64,
+    });
     this.emptyMark.getComponent(Sprite)!.grayscale = true;
-    label(
-      'empty',
-      this.emptyMark,
-      'EMPTY',
-      { y: -40, w: 90, h: 24 },
-      { size: 18, bold: true, color: '#ff6a5a', outline: '#3a0a0a' },
-    );
+    label({
+      name: 'empty',
+      parent: this.emptyMark,
+      text: 'EMPTY',
+      y: -40,
+      w: 90,
+      h: 24,
+      style: { size: 18, bold: true, color: '#ff6a5a', outline: '#3a0a0a' },
+    });
     this.emptyMark.active = false;
 
     this.node.on('touchstart', (e) => this.onTouchStart(e));

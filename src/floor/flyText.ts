@@ -14,7 +14,7 @@ import {
   spawn,
   type Vec2,
 } from '../platform/engine';
-import { label } from './build';
+import { label, textOf } from '../ui/build';
 
 /**
  * Grows at `from` (in `layer`'s space), travels to `to` in 1 s, rises and fades, then runs `done`
@@ -28,18 +28,22 @@ export function createFlyText(
   done?: () => void,
 ): SceneNode {
   const gain = text.startsWith('+');
-  const l = label(
-    'flyText',
-    layer,
-    text,
-    { x: from.x, y: from.y, z: 20 },
-    {
-      size: 40,
-      bold: true,
-      color: gain ? '#ffe14d' : '#ff5a4a',
-      outline: '#5a2a0a',
-      outlineWidth: 4,
-    },
+  const l = textOf(
+    label({
+      name: 'flyText',
+      parent: layer,
+      text: text,
+      x: from.x,
+      y: from.y,
+      z: 20,
+      style: {
+        size: 40,
+        bold: true,
+        color: gain ? '#ffe14d' : '#ff5a4a',
+        outline: '#5a2a0a',
+        outlineWidth: 4,
+      },
+    }),
   );
   const n = l.node;
   n.setScale(0);

@@ -6,11 +6,11 @@ import { Global } from '../core/Global';
 import { num } from '../core/record/num';
 import { advanceTutorialAt, runDeferredTutorialCheck } from '../core/tutorial';
 import { director, type SceneNode, type Vec2 } from '../platform/engine';
+import { node, setFrame, show, sprite } from '../ui/build';
 import { ScreenLayer } from '../ui/screenLayer';
 import { playSound } from '../ui/sound';
 import { ART } from './art';
 import { buildBottomBar } from './bottomBar';
-import { node, setFrame, show, sprite } from './build';
 import { ChefCrew } from './chefs';
 import { CoinField } from './coins';
 import { hotSaleThreshold } from './constants';
@@ -345,26 +345,35 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     if (this.built) return;
     this.built = true;
     const root = this.node;
-    this.stage = node('stage', root, { x: -375, y: -667, w: 750, h: 1334, ax: 0, ay: 0 });
+    this.stage = node({ name: 'stage', parent: root, x: -375, y: -667, w: 750, h: 1334, ax: 0, ay: 0 });
     const stage = this.stage;
-    sprite('bg', stage, ART.background, { x: 375, y: 667, w: 750, h: 1334 });
-    sprite('wall', stage, ART.wall, { x: 375, y: 1180, w: 750, h: 260 });
-    sprite('counter', stage, ART.counter, { x: 375, y: 300, w: 750, h: 120 });
+    sprite({ name: 'bg', parent: stage, frame: ART.background, x: 375, y: 667, w: 750, h: 1334 });
+    sprite({ name: 'wall', parent: stage, frame: ART.wall, x: 375, y: 1180, w: 750, h: 260 });
+    sprite({ name: 'counter', parent: stage, frame: ART.counter, x: 375, y: 300, w: 750, h: 120 });
 
-    this.floorSpace = node('floorSpace', stage, { x: FLOOR_ORIGIN.x, y: FLOOR_ORIGIN.y, ax: 0, ay: 0 });
+    this.floorSpace = node({
+      name: 'floorSpace',
+      parent: stage,
+      x: FLOOR_ORIGIN.x,
+      y: FLOOR_ORIGIN.y,
+      ax: 0,
+      ay: 0,
+    });
     const dining = buildDiningRoom(this.floorSpace, (seat) => this.coins.clickGold(seat));
     this.tables = dining.tables;
     this.decorateNodeArry = dining.decorations;
-    this.chefMovingArea = node('chefMovingArea', this.floorSpace, {
+    this.chefMovingArea = node({
+      name: 'chefMovingArea',
+      parent: this.floorSpace,
       w: CHEF_AREA.width,
       h: CHEF_AREA.height,
       ax: 0,
       ay: 0,
     });
-    this.orderRail = node('orderList', this.floorSpace, { z: 5 });
-    sprite('rail', this.orderRail, ART.ticketRail, { x: 275, y: -192, w: 570, h: 30 });
-    this.actors = node('actors', this.floorSpace, { z: 10 });
-    const stoves = node('stoves', this.floorSpace, { z: 20 });
+    this.orderRail = node({ name: 'orderList', parent: this.floorSpace, z: 5 });
+    sprite({ name: 'rail', parent: this.orderRail, frame: ART.ticketRail, x: 275, y: -192, w: 570, h: 30 });
+    this.actors = node({ name: 'actors', parent: this.floorSpace, z: 10 });
+    const stoves = node({ name: 'stoves', parent: this.floorSpace, z: 20 });
     this.cooking = new Cooking(Array.from({ length: STATION_COUNT }, (_, k) => buildStove(stoves, k)));
 
     this.statusBar = new StatusBar(stage, {
@@ -383,7 +392,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
       },
     );
     this.hotSaleOverlay = new HotSaleOverlay(root);
-    this.effectLayer = node('effectLayer', root, { w: 750, h: 1334, z: 50 });
+    this.effectLayer = node({ name: 'effectLayer', parent: root, w: 750, h: 1334, z: 50 });
 
     this.orderList = new OrderList<Customer>(this.orderRail);
     this.crew = new ChefCrew(

@@ -13,8 +13,8 @@ import {
   spawn,
   type Vec2,
 } from '../platform/engine';
+import { node, sprite } from '../ui/build';
 import { ART } from './art';
-import { node, sprite } from './build';
 import { CUSTOMER } from './constants';
 import { ORDER_CAPACITY, TICKET_WIDTH, ticketSlot } from './layout';
 
@@ -51,15 +51,32 @@ export class OrderList<C> {
   /** Appends an invisible ticket; it shows when its flying copy lands. */
   add(dishId: number, seat: number, customer: C): OrderTicket<C> {
     const slot = ticketSlot(this.tickets.length);
-    const n = node('ticket', this.rail, {
+    const n = node({
+      name: 'ticket',
+      parent: this.rail,
       x: slot.x,
       y: slot.y,
       w: TICKET_WIDTH - 4,
       h: TICKET_HEIGHT,
       ax: 0,
     });
-    sprite('bg', n, ART.ticket, { x: (TICKET_WIDTH - 4) / 2, w: TICKET_WIDTH - 4, h: TICKET_HEIGHT });
-    sprite('dish', n, ART.dish(dishId), { x: (TICKET_WIDTH - 4) / 2, y: -4, w: 42, h: 42 });
+    sprite({
+      name: 'bg',
+      parent: n,
+      frame: ART.ticket,
+      x: (TICKET_WIDTH - 4) / 2,
+      w: TICKET_WIDTH - 4,
+      h: TICKET_HEIGHT,
+    });
+    sprite({
+      name: 'dish',
+      parent: n,
+      frame: ART.dish(dishId),
+      x: (TICKET_WIDTH - 4) / 2,
+      y: -4,
+      w: 42,
+      h: 42,
+    });
     n.active = false;
     const ticket: OrderTicket<C> = { dishId, seat, customer, accepted: false, takenOver: false, node: n };
     this.tickets.push(ticket);
@@ -76,9 +93,9 @@ export class OrderList<C> {
    */
   flyIn(ticket: OrderTicket<C>, from: Vec2, landed: () => void): void {
     const slot = this.slotOf(ticket);
-    const copy = node('flyingTicket', this.rail, { x: from.x, y: from.y, w: 60, h: 60, z: 5 });
-    sprite('bg', copy, ART.ticket, { w: 60, h: 76 });
-    const dish = sprite('dish', copy, ART.dish(ticket.dishId), { w: 48, h: 48 });
+    const copy = node({ name: 'flyingTicket', parent: this.rail, x: from.x, y: from.y, w: 60, h: 60, z: 5 });
+    sprite({ name: 'bg', parent: copy, frame: ART.ticket, w: 60, h: 76 });
+    const dish = sprite({ name: 'dish', parent: copy, frame: ART.dish(ticket.dishId), w: 48, h: 48 });
     dish.runAction(rotateBy(CUSTOMER.ticketFlight, 1800));
     copy.runAction(
       sequence(

@@ -6,15 +6,16 @@ import {
   ease,
   easing,
   type Label,
-  type ProgressBar,
+  ProgressBar,
   repeatForever,
   type SceneNode,
   Skeleton,
   scaleTo,
   sequence,
 } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { button, label, node, progressBar, setFrame, sprite, textOf } from '../ui/build';
 import { ART } from './art';
-import { button, label, node, progressBar, setFrame, sprite } from './build';
 
 const BAR_WIDTH = 300;
 
@@ -43,100 +44,151 @@ export class StatusBar {
   readonly effRemai02: SceneNode;
 
   constructor(parent: SceneNode, on: StatusHandlers) {
-    this.root = node('statusBar', parent, { x: 375, y: 1262, w: 750, h: 144 });
-    sprite('bg', this.root, ART.statusBar, { w: 750, h: 144 });
+    this.root = node({ name: 'statusBar', parent: parent, x: 375, y: 1262, w: 750, h: 144 });
+    sprite({ name: 'bg', parent: this.root, frame: UI_ART.statusBar, w: 750, h: 144 });
 
-    const gold = button('goldNode', this.root, ART.counterPill, { x: -95, y: 34, w: 200, h: 54 }, () =>
-      on.goldClick(),
-    );
-    this.jb = sprite('jb', gold, ART.gold, { x: -82, w: 56, h: 56 });
-    this.goldLabel = label(
-      'goldLabel',
-      gold,
-      '0',
-      { x: 14, w: 150, h: 50 },
-      { size: 30, bold: true, outline: '#5a3310' },
+    const gold = button({
+      name: 'goldNode',
+      parent: this.root,
+      frame: UI_ART.counterPill,
+      x: -95,
+      y: 34,
+      w: 200,
+      h: 54,
+      onClick: () => on.goldClick(),
+      sound: null,
+    });
+    this.jb = sprite({ name: 'jb', parent: gold, frame: UI_ART.gold, x: -82, w: 56, h: 56 });
+    this.goldLabel = textOf(
+      label({
+        name: 'goldLabel',
+        parent: gold,
+        text: '0',
+        x: 14,
+        w: 150,
+        h: 50,
+        style: { size: 30, bold: true, outline: '#5a3310' },
+      }),
     );
 
-    const diamond = button('diamondNode', this.root, ART.counterPill, { x: 145, y: 34, w: 200, h: 54 }, () =>
-      on.diamondClick(),
-    );
-    sprite('icon', diamond, ART.diamond, { x: -82, w: 56, h: 56 });
-    sprite('plus', diamond, ART.plus, { x: 84, w: 36, h: 36 });
-    this.diamondLabel = label(
-      'diamondLabel',
-      diamond,
-      '0',
-      { x: 4, w: 130, h: 50 },
-      { size: 30, bold: true, outline: '#103a5a' },
+    const diamond = button({
+      name: 'diamondNode',
+      parent: this.root,
+      frame: UI_ART.counterPill,
+      x: 145,
+      y: 34,
+      w: 200,
+      h: 54,
+      onClick: () => on.diamondClick(),
+      sound: null,
+    });
+    sprite({ name: 'icon', parent: diamond, frame: UI_ART.diamond, x: -82, w: 56, h: 56 });
+    sprite({ name: 'plus', parent: diamond, frame: UI_ART.plus, x: 84, w: 36, h: 36 });
+    this.diamondLabel = textOf(
+      label({
+        name: 'diamondLabel',
+        parent: diamond,
+        text: '0',
+        x: 4,
+        w: 130,
+        h: 50,
+        style: { size: 30, bold: true, outline: '#103a5a' },
+      }),
     );
 
-    this.levelIcon = button(
-      'levelIcon',
-      this.root,
-      ART.levelBadge(1),
-      { x: -300, y: 6, w: 110, h: 110 },
-      () => on.levelClick(),
-    );
-    this.levelGlow = sprite('glow', this.levelIcon, ART.glow, { w: 150, h: 150, z: -1 });
+    this.levelIcon = button({
+      name: 'levelIcon',
+      parent: this.root,
+      frame: ART.levelBadge(1),
+      x: -300,
+      y: 6,
+      w: 110,
+      h: 110,
+      onClick: () => on.levelClick(),
+      sound: null,
+    });
+    this.levelGlow = sprite({ name: 'glow', parent: this.levelIcon, frame: ART.glow, w: 150, h: 150, z: -1 });
     this.levelGlow.runAction(repeatForever(sequence(scaleTo(0.6, 1.08), scaleTo(0.6, 0.94))));
     this.levelGlow.active = false;
-    this.levelLabel = label(
-      'levelLabel',
-      this.levelIcon,
-      '1',
-      { y: -44, w: 90, h: 34 },
-      {
-        size: 26,
-        bold: true,
-        outline: '#3a1a00',
-        outlineWidth: 4,
-      },
+    this.levelLabel = textOf(
+      label({
+        name: 'levelLabel',
+        parent: this.levelIcon,
+        text: '1',
+        y: -44,
+        w: 90,
+        h: 34,
+        style: {
+          size: 26,
+          bold: true,
+          outline: '#3a1a00',
+          outlineWidth: 4,
+        },
+      }),
     );
 
-    this.popularity = button('dk_001', this.root, null, { x: 25, y: -30, w: 420, h: 56 }, () =>
-      on.startHotSaleClick(),
-    );
+    this.popularity = button({
+      name: 'dk_001',
+      parent: this.root,
+      frame: null,
+      x: 25,
+      y: -30,
+      w: 420,
+      h: 56,
+      onClick: () => on.startHotSaleClick(),
+      sound: null,
+    });
     this.popularity.getComponent(Button)!.zoomScale = 0.97;
-    sprite('icon', this.popularity, ART.popularity, { x: -182, w: 58, h: 58 });
-    this.popularityBar = progressBar(
-      'bar',
-      this.popularity,
-      { x: 10, w: BAR_WIDTH, h: 30 },
-      {
-        bg: ART.progressBg,
-        fill: ART.popularityFill,
-      },
+    sprite({ name: 'icon', parent: this.popularity, frame: UI_ART.popularity, x: -182, w: 58, h: 58 });
+    this.popularityBar = progressBar({
+      name: 'bar',
+      parent: this.popularity,
+      x: 10,
+      w: BAR_WIDTH,
+      h: 30,
+      bg: UI_ART.progressBg,
+      fill: UI_ART.progressRed,
+    }).getComponent(ProgressBar)!;
+    this.popularityLabel = textOf(
+      label({
+        name: 'label',
+        parent: this.popularity,
+        text: '0:30',
+        x: 10,
+        w: BAR_WIDTH,
+        h: 30,
+        style: {
+          size: 24,
+          bold: true,
+          outline: '#5a1a0a',
+        },
+      }),
     );
-    this.popularityLabel = label(
-      'label',
-      this.popularity,
-      '0:30',
-      { x: 10, w: BAR_WIDTH, h: 30 },
-      {
-        size: 24,
-        bold: true,
-        outline: '#5a1a0a',
-      },
-    );
-    this.effRemai = node('eff_remai', this.popularity, { x: 10, w: BAR_WIDTH + 40, h: 60 });
+    this.effRemai = node({ name: 'eff_remai', parent: this.popularity, x: 10, w: BAR_WIDTH + 40, h: 60 });
     this.effRemai.addComponent(Skeleton).skeletonData = ART.popularityReady;
     this.effRemai.getComponent(Skeleton)!.setAnimation(0, 'eff_remai', true);
-    this.startSign = node('start', this.popularity, { x: 10, w: 200, h: 40 });
-    label(
-      'text',
-      this.startSign,
-      'HOT SALE!',
-      { w: 200, h: 40 },
-      { size: 28, bold: true, color: '#fff4a8', outline: '#a0200a', outlineWidth: 4 },
-    );
+    this.startSign = node({ name: 'start', parent: this.popularity, x: 10, w: 200, h: 40 });
+    label({
+      name: 'text',
+      parent: this.startSign,
+      text: 'HOT SALE!',
+      w: 200,
+      h: 40,
+      style: { size: 28, bold: true, color: '#fff4a8', outline: '#a0200a', outlineWidth: 4 },
+    });
     this.startSign.runAction(
       repeatForever(
         sequence(ease(scaleTo(0.4, 1.12), easing.sineInOut), ease(scaleTo(0.4, 1), easing.sineInOut)),
       ),
     );
-    this.jia = sprite('jia', this.popularity, ART.plus, { x: 186, w: 40, h: 40 });
-    this.effRemai02 = node('eff_remai02', this.popularity, { x: 10 + BAR_WIDTH / 2, w: 60, h: 60 });
+    this.jia = sprite({ name: 'jia', parent: this.popularity, frame: UI_ART.plus, x: 186, w: 40, h: 40 });
+    this.effRemai02 = node({
+      name: 'eff_remai02',
+      parent: this.popularity,
+      x: 10 + BAR_WIDTH / 2,
+      w: 60,
+      h: 60,
+    });
     this.effRemai02.addComponent(Skeleton).skeletonData = ART.popularitySparkle;
     this.effRemai02.getComponent(Skeleton)!.setAnimation(0, 'eff_remai02', true);
     this.effRemai02.active = false;

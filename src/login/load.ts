@@ -112,7 +112,6 @@ export class load extends Component {
   // --- pages -------------------------------------------------------------------------------------------
 
   onStart(): void {
-    Global.SoundModel.playEffect('button');
     this.showLogin();
   }
 
@@ -151,13 +150,11 @@ export class load extends Component {
   }
 
   onNoAccount(): void {
-    Global.SoundModel.playEffect('button');
     this.hideLogin();
     this.showRegister();
   }
 
   onLoginClose(): void {
-    Global.SoundModel.playEffect('guanbi');
     this.hideLogin();
     this.setRoomLively(true);
   }
@@ -172,7 +169,6 @@ export class load extends Component {
   }
 
   onRegisterClose(): void {
-    Global.SoundModel.playEffect('guanbi');
     this.hideRegister();
     this.showLogin();
   }
@@ -241,13 +237,11 @@ export class load extends Component {
 
   // Locked before asking, so a host that answers at once finds the buttons already locked.
   onGoogleLogin(): void {
-    Global.SoundModel.playEffect('button');
     this.setHostButtons('google', false);
     if (!this.host.googleLogin()) this.setHostButtons('google', true);
   }
 
   onAppleLogin(): void {
-    Global.SoundModel.playEffect('button');
     this.setHostButtons('apple', false);
     if (!this.host.appleLogin('1')) this.setHostButtons('apple', true);
   }

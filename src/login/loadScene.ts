@@ -3,7 +3,6 @@
 
 import { Global } from '../core/Global';
 import {
-  Button,
   director,
   EditBox,
   ease,
@@ -14,17 +13,18 @@ import {
   ProgressBar,
   repeatForever,
   Scene,
-  SceneNode,
-  Sprite,
+  type SceneNode,
   scaleTo,
   sequence,
 } from '../platform/engine';
+import { UI_ART } from '../ui/art';
+import { button, label, modalMask, node, sprite } from '../ui/build';
+import type { ClickSound } from '../ui/sound';
+import { DESIGN_HEIGHT as H, type TextStyle, DESIGN_WIDTH as W } from '../ui/theme';
 import { arrangeLoginPage, LOGIN_BOARD_H, LOGIN_BOARD_Y } from './layout';
 import { load } from './load';
 
 export const LOAD_SCENE = 'load';
-const W = 750;
-const H = 1334;
 
 const INK = '#5a2d12';
 const CREAM = '#fff6e6';
@@ -36,7 +36,7 @@ export function registerLoadScene(): void {
 
 export function createLoadScene(): Scene {
   const scene = new Scene(LOAD_SCENE);
-  const canvas = node('Canvas', W / 2, H / 2, W, H);
+  const canvas = node({ name: 'Canvas', x: W / 2, y: H / 2, w: W, h: H });
   scene.addChild(canvas);
   canvas.addChild(backdrop());
   canvas.addChild(title());
@@ -50,69 +50,28 @@ export function createLoadScene(): Scene {
   return scene;
 }
 
-function node(name: string, x: number, y: number, width = 0, height = 0): SceneNode {
-  const n = new SceneNode(name);
-  n.setPosition(x, y);
-  n.setContentSize(width, height);
-  return n;
-}
-
-function picture(
-  name: string,
-  frame: string,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-): SceneNode {
-  const n = node(name, x, y, width, height);
-  const sprite = n.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
-  sprite.spriteFrame = frame;
-  return n;
-}
-
-function sliced(
-  name: string,
-  frame: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  edge: number,
-): SceneNode {
-  const n = picture(name, frame, x, y, w, h);
-  n.getComponent(Sprite)!.slice9 = { left: edge, right: edge, top: edge, bottom: edge };
-  return n;
-}
-
+/** Text of the login scene: its own sizes, the scene's ink unless told otherwise. */
 function text(
   name: string,
   value: string,
   x: number,
   y: number,
   size: number,
-  color = INK,
-  bold = false,
+  style: TextStyle = {},
 ): SceneNode {
-  const n = node(name, x, y, 600, size * 1.4);
-  const label = n.addComponent(Label);
-  label.string = value;
-  label.fontSize = size;
-  label.lineHeight = size * 1.3;
-  label.bold = bold;
-  n.color = color;
-  return n;
+  return label({
+    name,
+    text: value,
+    x,
+    y,
+    w: 600,
+    h: size * 1.4,
+    style: { size, lineHeight: size * 1.3, color: INK, ...style },
+  });
 }
 
-function outlined(n: SceneNode, color: string, width: number): SceneNode {
-  const label = n.getComponent(Label)!;
-  label.outlineColor = color;
-  label.outlineWidth = width;
-  return n;
-}
-
-function button(
+/** A nine-sliced button with a caption; the controller listens to its clicks. */
+function pageButton(
   name: string,
   caption: string,
   x: number,
@@ -120,11 +79,22 @@ function button(
   width = 300,
   height = 96,
   look = 'ui/btn_red',
+  sound: ClickSound = 'button',
 ): SceneNode {
-  const n = sliced(name, look, x, y, width, height, 30);
-  n.addComponent(Button);
-  if (caption) n.addChild(outlined(text('Label', caption, 0, 4, 40, CREAM, true), '#00000033', 2));
-  return n;
+  return button({
+    name,
+    frame: look,
+    slice: 30,
+    x,
+    y,
+    w: width,
+    h: height,
+    sound,
+    children: [
+      caption !== '' &&
+        text('Label', caption, 0, 4, 40, { color: CREAM, bold: true, outline: '#00000033', outlineWidth: 2 }),
+    ],
+  });
 }
 
 /** Slow bobbing, so the room feels alive while the player waits. */
@@ -147,28 +117,26 @@ function pulse(n: SceneNode, to: number, seconds: number): void {
   );
 }
 
-function shade(): SceneNode {
-  const n = node('shade', 0, 0, W, H);
-  n.addComponent(Graphics)
-    .rect(-W / 2, -H / 2, W, H)
-    .fill('#2a1408', 0.6);
-  // The page is modal: touches on the dimmed room go nowhere.
-  n.swallowTouches = true;
-  n.on('touchstart', () => {});
-  return n;
-}
-
 /** A modal page: dimmed room, wooden board, ribbon title and close button. */
 function panel(name: string, heading: string, boardY: number, height: number): SceneNode {
-  const page = node(name, 0, 0, W, H);
-  page.addChild(shade());
-  page.addChild(sliced('board', 'ui/panel', 0, boardY, 650, height, 60));
   const top = boardY + height / 2;
-  const ribbon = picture('ribbon', 'ui/panel_title', 0, top - 6, 440, 94);
-  page.addChild(ribbon);
-  page.addChild(outlined(text('title', heading, 0, top - 2, 46, CREAM, true), '#7a1d10', 5));
-  page.addChild(button('close', '', 292, top - 34, 84, 84, 'ui/close'));
-  return page;
+  return node({
+    name,
+    w: W,
+    h: H,
+    children: [
+      modalMask({ name: 'shade' }),
+      sprite({ name: 'board', frame: UI_ART.panel, slice: 60, y: boardY, w: 650, h: height }),
+      sprite({ name: 'ribbon', frame: UI_ART.panelTitle, y: top - 6, w: 440, h: 94 }),
+      text('title', heading, 0, top - 2, 46, {
+        color: CREAM,
+        bold: true,
+        outline: '#7a1d10',
+        outlineWidth: 5,
+      }),
+      pageButton('close', '', 292, top - 34, 84, 84, UI_ART.close, 'guanbi'),
+    ],
+  });
 }
 
 /** A text box (the EditBox node itself, where the page's input is placed) with its caption above it. */
@@ -179,11 +147,9 @@ function field(
   y: number,
   mode: 'username' | 'password' | 'new-password' | 'nickname',
 ): SceneNode {
-  const box = sliced(name, 'ui/panel_inner', 0, y, 540, 76, 24);
-  const label = text('caption', caption, -262, 66, 30, INK, true);
-  label.anchorX = 0;
-  label.getComponent(Label)!.horizontalAlign = 'left';
-  box.addChild(label);
+  const heading = text('caption', caption, -262, 66, 30, { bold: true, align: 'left' });
+  heading.anchorX = 0;
+  const box = sprite({ name, frame: UI_ART.panelInner, slice: 24, y, w: 540, h: 76, children: [heading] });
   const edit = box.addComponent(EditBox);
   edit.placeholder = placeholder;
   edit.maxLength = 32;
@@ -198,100 +164,139 @@ function field(
 }
 
 function backdrop(): SceneNode {
-  const bg = picture('background', 'floor/bg', 0, 0, W, H);
-  const dim = node('dim', 0, 0, W, H);
+  const dim = node({ name: 'dim', w: W, h: H });
   dim
     .addComponent(Graphics)
     .rect(-W / 2, -H / 2, W, H)
     .fill('#3b1a0a', 0.3);
-  bg.addChild(dim);
-  return bg;
+  return sprite({ name: 'background', frame: 'floor/bg', w: W, h: H, children: [dim] });
 }
 
 function title(): SceneNode {
-  const group = node('title', 0, 300, 620, 330);
-  const logo = picture('logo', 'login/logo', 0, 30, 600, 240);
-  group.addChild(logo);
-  group.addChild(outlined(text('name', '铜勺小馆', 0, -118, 58, CREAM, true), CHILLI, 7));
+  const logo = sprite({ name: 'logo', frame: 'login/logo', y: 30, w: 600, h: 240 });
   pulse(logo, 1.03, 1.6);
-  return group;
+  return node({
+    name: 'title',
+    y: 300,
+    w: 620,
+    h: 330,
+    children: [
+      logo,
+      text('name', '铜勺小馆', 0, -118, 58, { color: CREAM, bold: true, outline: CHILLI, outlineWidth: 7 }),
+    ],
+  });
 }
 
 /** The house table with three signature dishes, gently steaming. */
 function houseTable(): SceneNode {
-  const group = node('houseTable', 0, -110, 560, 360);
-  group.addChild(picture('table', 'table/zy_04', 0, -40, 420, 315));
   // The bowl at the back first, the plates in front of it after.
   const dishes: Array<[string, number, number, number]> = [
     ['dishes/10001', 0, 78, 168],
     ['dishes/10003', -100, 26, 142],
     ['dishes/10005', 100, 26, 142],
   ];
-  dishes.forEach(([frame, x, y, size], i) => {
-    const dish = picture(`dish${i + 1}`, frame, x, y, size, size);
-    group.addChild(dish);
-    bob(dish, 6, 1.1 + i * 0.25);
+  return node({
+    name: 'houseTable',
+    y: -110,
+    w: 560,
+    h: 360,
+    children: [
+      sprite({ name: 'table', frame: 'table/zy_04', y: -40, w: 420, h: 315 }),
+      ...dishes.map(([frame, x, y, size], i) => {
+        const dish = sprite({ name: `dish${i + 1}`, frame, x, y, w: size, h: size });
+        bob(dish, 6, 1.1 + i * 0.25);
+        return dish;
+      }),
+    ],
   });
-  return group;
 }
 
 function version(): SceneNode {
-  const n = text('version', `v${Global.codeVersion}`, 0, -630, 22, CREAM);
+  const n = text('version', `v${Global.codeVersion}`, 0, -630, 22, { color: CREAM });
   n.opacity = 0.6;
   return n;
 }
 
 function loadingBar(): SceneNode {
-  const bar = sliced('bar_pro', 'ui/bar_bg', 0, -440, 580, 46, 16);
-  const fill = sliced('bar', 'ui/bar_yellow', -284, 0, 568, 32, 14);
-  fill.anchorX = 0;
-  bar.addChild(fill);
+  const fill = sprite({ name: 'bar', frame: 'ui/bar_yellow', slice: 14, x: -284, w: 568, h: 32, ax: 0 });
+  const bar = sprite({
+    name: 'bar_pro',
+    frame: UI_ART.progressBg,
+    slice: 16,
+    y: -440,
+    w: 580,
+    h: 46,
+    children: [
+      fill,
+      text('lab', 'loading...', 0, -58, 30, { color: CREAM, bold: true, outline: INK, outlineWidth: 4 }),
+    ],
+  });
   const progress = bar.addComponent(ProgressBar);
   progress.barSprite = fill;
   progress.totalLength = 568;
   progress.mode = 'horizontal';
-  bar.addChild(outlined(text('lab', 'loading...', 0, -58, 30, CREAM, true), INK, 4));
   return bar;
 }
 
 function startPage(): SceneNode {
-  const page = node('accountNode', 0, -440, W, 300);
-  const start = button('btnSatrt', 'start', 0, 0, 400, 124);
+  const start = pageButton('btnSatrt', 'start', 0, 0, 400, 124);
   start.getChildByName('Label')!.getComponent(Label)!.fontSize = 50;
   pulse(start, 1.05, 0.8);
-  page.addChild(start);
-  page.addChild(button('btnApple', 'Sign in with Apple', 0, 0, 460, 116, 'ui/btn_blue'));
-  return page;
+  return node({
+    name: 'accountNode',
+    y: -440,
+    w: W,
+    h: 300,
+    children: [start, pageButton('btnApple', 'Sign in with Apple', 0, 0, 460, 116, UI_ART.buttonBlue)],
+  });
 }
 
 function loginPage(): SceneNode {
   const page = panel('loginNode', 'Log in', LOGIN_BOARD_Y, LOGIN_BOARD_H.withHosts);
-  const frame = node('frame', 0, 0, 560, 300);
-  frame.addChild(field('accountEditBox', 'Account:', 'Enter Account here...', 250, 'username'));
-  frame.addChild(field('passwordEditBox', 'Password:', 'Enter Password here...', 104, 'password'));
-  page.addChild(frame);
-  page.addChild(button('btn', 'Log in', 0, -28, 340, 104));
-  page.addChild(button('btn_google', 'Google', 0, -150, 340, 88, 'ui/btn_green'));
-  page.addChild(button('btn_apple', 'Apple', 0, -150, 340, 88, 'ui/btn_blue'));
-  const link = text('link', 'no account to register', 0, -250, 32, CHILLI, true);
-  link.setContentSize(380, 56);
-  link.getComponent(Label)!.underline = true;
-  link.addComponent(Button);
-  page.addChild(link);
+  const link = button({
+    name: 'link',
+    y: -250,
+    w: 380,
+    h: 56,
+    children: [text('text', 'no account to register', 0, 0, 32, { color: CHILLI, bold: true })],
+  });
+  for (const child of [
+    node({
+      name: 'frame',
+      w: 560,
+      h: 300,
+      children: [
+        field('accountEditBox', 'Account:', 'Enter Account here...', 250, 'username'),
+        field('passwordEditBox', 'Password:', 'Enter Password here...', 104, 'password'),
+      ],
+    }),
+    // The sign-in buttons sound when the controller accepts a press (the return key presses them too).
+    pageButton('btn', 'Log in', 0, -28, 340, 104, undefined, null),
+    pageButton('btn_google', 'Google', 0, -150, 340, 88, UI_ART.buttonGreen),
+    pageButton('btn_apple', 'Apple', 0, -150, 340, 88, UI_ART.buttonBlue),
+    link,
+  ])
+    page.addChild(child);
+  link.getChildByName('text')!.getComponent(Label)!.underline = true;
   arrangeLoginPage(page, true);
   return page;
 }
 
 function registerPage(): SceneNode {
   const page = panel('registerNode', 'register', 20, 840);
-  const frame = node('frame', 0, 0, 560, 520);
-  frame.addChild(field('accountEditBox', 'Account:', 'Enter Account here...', 280, 'username'));
-  frame.addChild(field('passwordEditBox', 'Password:', 'Enter Password here...', 144, 'new-password'));
-  frame.addChild(
-    field('passwordAgainEditBox', 'Password: again', 'Enter Password Again here...', 8, 'new-password'),
+  page.addChild(
+    node({
+      name: 'frame',
+      w: 560,
+      h: 520,
+      children: [
+        field('accountEditBox', 'Account:', 'Enter Account here...', 280, 'username'),
+        field('passwordEditBox', 'Password:', 'Enter Password here...', 144, 'new-password'),
+        field('passwordAgainEditBox', 'Password: again', 'Enter Password Again here...', 8, 'new-password'),
+        field('nicknameEditBox', 'Nickname:', 'Enter Nickname here...', -128, 'nickname'),
+      ],
+    }),
   );
-  frame.addChild(field('nicknameEditBox', 'Nickname:', 'Enter Nickname here...', -128, 'nickname'));
-  page.addChild(frame);
-  page.addChild(button('btn', 'register', 0, -276, 340, 104));
+  page.addChild(pageButton('btn', 'register', 0, -276, 340, 104, undefined, null));
   return page;
 }

@@ -5,9 +5,18 @@
 //     button({ name: 'closeButton', frame: UI_ART.close, x: 270, y: 320, w: 72, h: 72, sound: 'guanbi', onClick }),
 //   ]})
 
-import { Button, type ClickEvent, Label, ProgressBar, SceneNode, Sprite } from '../platform/engine';
+import {
+  BlockInputEvents,
+  Button,
+  type ClickEvent,
+  Label,
+  ProgressBar,
+  SceneNode,
+  Sprite,
+} from '../platform/engine';
+import { UI_ART } from './art';
 import { type ClickSound, playSound } from './sound';
-import type { TextStyle } from './theme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, type TextStyle } from './theme';
 
 export interface NodeOptions {
   name: string;
@@ -92,7 +101,8 @@ export interface ButtonOptions extends NodeOptions {
   /** Picture of the button; null for an invisible hit area over its children. */
   frame?: string | null;
   slice?: number;
-  onClick: (e: ClickEvent) => void;
+  /** The handler; a controller built later may listen to the Button's 'click' instead. */
+  onClick?: (e: ClickEvent) => void;
   /** Played on every click before the handler; "button" unless said otherwise. */
   sound?: ClickSound;
   /** Shrink on press (default) or stay still. */
@@ -108,9 +118,23 @@ export function button(o: ButtonOptions): SceneNode {
   const sound = o.sound === undefined ? 'button' : o.sound;
   b.on('click', (e) => {
     if (sound) playSound(sound);
-    o.onClick(e);
+    o.onClick?.(e);
   });
   return n;
+}
+
+/** The dim backdrop behind a modal page or dialog; it swallows every touch on what it covers. */
+export function modalMask(o: Partial<NodeOptions> = {}): SceneNode {
+  const mask = sprite({
+    w: DESIGN_WIDTH,
+    h: DESIGN_HEIGHT,
+    opacity: MASK_OPACITY,
+    ...o,
+    name: o.name ?? 'mask',
+    frame: UI_ART.mask,
+  });
+  mask.addComponent(BlockInputEvents);
+  return mask;
 }
 
 export interface BarOptions extends NodeOptions {

@@ -1,20 +1,12 @@
 // Base of every dialog: built once on first use, opened with the 0.5 s spring, closed with a guard
 // against double taps and one close sound. A subclass writes only its `build` and its handlers.
 
-import {
-  BlockInputEvents,
-  callFunc,
-  ease,
-  easing,
-  type SceneNode,
-  scaleTo,
-  sequence,
-} from '../platform/engine';
+import { callFunc, ease, easing, type SceneNode, scaleTo, sequence } from '../platform/engine';
 import { UI_ART } from './art';
-import { button, label, node, sprite } from './build';
+import { button, label, modalMask, node, sprite } from './build';
 import { ScreenLayer } from './screenLayer';
 import { type ClickSound, playSound } from './sound';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, SPRING_SECONDS, TEXT } from './theme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, SPRING_SECONDS, TEXT } from './theme';
 
 export interface PanelOptions {
   /** Text of the title plate; omit for a panel without one. */
@@ -69,15 +61,7 @@ export abstract class DialogLayer extends ScreenLayer {
 
   /** The backdrop and the panel with its title plate and close button, under the layer's node. */
   protected panel(o: PanelOptions): SceneNode {
-    this.mask = sprite({
-      name: 'mask',
-      parent: this.node,
-      frame: UI_ART.mask,
-      w: DESIGN_WIDTH,
-      h: DESIGN_HEIGHT,
-      opacity: MASK_OPACITY,
-    });
-    this.mask.addComponent(BlockInputEvents);
+    this.mask = modalMask({ parent: this.node });
     if (o.closeOnMask)
       button({
         name: 'maskButton',

@@ -1,22 +1,24 @@
 // Browser entry: puts the renderer on the page and starts the first scene.
-// ?scene=<name> opens a registered scene directly (?scene=demo for the renderer's demo).
+// ?scene=<name> opens a registered scene directly; ?scene=demo loads and opens the renderer's demo.
 
 import { registerMainScene } from './app/mainScene';
-import { registerLoadScene } from './login/loadScene';
+import { LOAD_SCENE, registerLoadScene } from './login/loadScene';
 import { director } from './platform/engine';
 import { installHostCallbacks } from './platform/host';
 import { startRenderer } from './platform/render';
-import { DEMO_SCENE, registerDemoScene } from './platform/render/demoScene';
+
+const DEMO_SCENE = 'demo';
 
 async function main(): Promise<void> {
   // The phone host may answer at any time after it was asked; its callbacks must exist from the start.
   installHostCallbacks();
-  registerDemoScene();
   registerLoadScene();
   registerMainScene();
-  await startRenderer();
   const asked = new URLSearchParams(location.search).get('scene');
-  const first = asked && director.hasScene(asked) ? asked : director.hasScene('load') ? 'load' : DEMO_SCENE;
+  // Players never load the demo: it is only fetched when asked for.
+  if (asked === DEMO_SCENE) (await import('./platform/render/demoScene')).registerDemoScene();
+  await startRenderer();
+  const first = asked && director.hasScene(asked) ? asked : LOAD_SCENE;
   director.loadScene(first, (err) => {
     if (err) console.error(`scene ${first} failed to start`, err);
   });

@@ -10,7 +10,6 @@ export const FLOOR_ORIGIN: Vec2 = { x: 100, y: 365 };
 /** The chef area: idle chefs wander inside it, its width and height bound them. */
 export const CHEF_AREA = { width: 550, height: 50 };
 
-export const TABLE_COUNT = 8;
 export const SEAT_COUNT = 16;
 export const DECORATION_COUNT = 9;
 export const STATION_COUNT = 4;
@@ -39,10 +38,6 @@ export function sideOffset(point: SidePoint, side: 1 | 2): Vec2 {
   const p = SIDE_POINTS[point];
   return side === 1 ? { x: p.x, y: p.y } : { x: -p.x, y: p.y };
 }
-
-/** Column order of a row of the seat map. */
-export const SEAT_COLUMNS = ['table', 'path', 'seat', 'serving', 'food', 'goldNode'] as const;
-export type SeatColumn = (typeof SEAT_COLUMNS)[number];
 
 /** Table (1-based) and side of a seat: seat i sits at table floor(i / 2) + 1, side (i mod 2) + 1. */
 export function seatTable(seat: number): number {
@@ -145,11 +140,3 @@ export const DECORATION_POSITIONS: readonly Vec2[] = [
 
 /** Spots whose look carries a glow whenever something stands there. */
 export const GLOWING_DECORATIONS: ReadonlySet<number> = new Set([0, 1, 2, 3, 8]);
-
-export function screenToFloor(p: Vec2): Vec2 {
-  return { x: p.x - FLOOR_ORIGIN.x, y: p.y - FLOOR_ORIGIN.y };
-}
-
-export function floorToScreen(p: Vec2): Vec2 {
-  return { x: p.x + FLOOR_ORIGIN.x, y: p.y + FLOOR_ORIGIN.y };
-}

@@ -69,6 +69,14 @@ describe('payments on a gold spot', () => {
     expect(game.record.earnGold).toBe(57);
   });
 
+  it('adds to counters a saved record kept as text', () => {
+    const home = start({ earnGold: '30' });
+    home.coins.Jumpoutgold(0, 37);
+    game.advance(20);
+    expect(game.record.earnGold).toBe(67);
+    expect(game.record.goldCoins).toBe(1037);
+  });
+
   it('collects the sum of two payments with one tap', () => {
     const home = start();
     home.coins.Jumpoutgold(0, 37);

@@ -154,9 +154,3 @@ export interface IngredientRow {
   Charactertype: AttributePoints[];
   addition: AttributePoints[];
 }
-
-/** A table file: its root object holds `data`; other keys are designers' notes. */
-export interface TableFile<Row> {
-  data: Row[];
-  [note: string]: unknown;
-}

@@ -14,6 +14,7 @@ import {
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { button, label, node, sprite, textOf } from '../ui/build';
+import { DESIGN_WIDTH } from '../ui/theme';
 import { ART } from './art';
 import { MESSAGES } from './constants';
 
@@ -46,8 +47,15 @@ const SHORTCUTS = [
 ] as const;
 
 export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonView {
-  const bar = node({ name: 'bottomBar', parent: parent, x: 375, y: 55, w: 750, h: 110 });
-  sprite({ name: 'bg', parent: bar, frame: UI_ART.bottomBar, w: 750, h: 110 });
+  const bar = node({
+    name: 'bottomBar',
+    parent: parent,
+    x: DESIGN_WIDTH / 2,
+    y: 55,
+    w: DESIGN_WIDTH,
+    h: 110,
+  });
+  sprite({ name: 'bg', parent: bar, frame: UI_ART.bottomBar, w: DESIGN_WIDTH, h: 110 });
   SHORTCUTS.forEach(([name, icon, caption, handler], i) => {
     const b = button({
       name: name,

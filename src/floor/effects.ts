@@ -22,6 +22,7 @@ import {
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { label, node, sprite, textOf } from '../ui/build';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../ui/theme';
 import { ART } from './art';
 
 const STAR_COUNT = 29;
@@ -31,8 +32,15 @@ export class HotSaleOverlay {
   readonly node: SceneNode;
 
   constructor(parent: SceneNode) {
-    this.node = node({ name: 'reEffNode', parent: parent, x: 375, y: 667, w: 750, h: 1334 });
-    const frame = node({ name: 'frame', parent: this.node, w: 750, h: 1334 });
+    this.node = node({
+      name: 'reEffNode',
+      parent: parent,
+      x: DESIGN_WIDTH / 2,
+      y: DESIGN_HEIGHT / 2,
+      w: DESIGN_WIDTH,
+      h: 1334,
+    });
+    const frame = node({ name: 'frame', parent: this.node, w: DESIGN_WIDTH, h: 1334 });
     for (const [x, y] of [
       [-250, 400],
       [250, 400],

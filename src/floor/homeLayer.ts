@@ -9,6 +9,7 @@ import { director, type SceneNode, type Vec2 } from '../platform/engine';
 import { node, setFrame, show, sprite } from '../ui/build';
 import { ScreenLayer } from '../ui/screenLayer';
 import { playSound } from '../ui/sound';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../ui/theme';
 import { ART } from './art';
 import { buildBottomBar } from './bottomBar';
 import { ChefCrew } from './chefs';
@@ -345,11 +346,44 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     if (this.built) return;
     this.built = true;
     const root = this.node;
-    this.stage = node({ name: 'stage', parent: root, x: -375, y: -667, w: 750, h: 1334, ax: 0, ay: 0 });
+    this.stage = node({
+      name: 'stage',
+      parent: root,
+      x: -DESIGN_WIDTH / 2,
+      y: -DESIGN_HEIGHT / 2,
+      w: DESIGN_WIDTH,
+      h: DESIGN_HEIGHT,
+      ax: 0,
+      ay: 0,
+    });
     const stage = this.stage;
-    sprite({ name: 'bg', parent: stage, frame: ART.background, x: 375, y: 667, w: 750, h: 1334 });
-    sprite({ name: 'wall', parent: stage, frame: ART.wall, x: 375, y: 1180, w: 750, h: 260 });
-    sprite({ name: 'counter', parent: stage, frame: ART.counter, x: 375, y: 300, w: 750, h: 120 });
+    sprite({
+      name: 'bg',
+      parent: stage,
+      frame: ART.background,
+      x: DESIGN_WIDTH / 2,
+      y: DESIGN_HEIGHT / 2,
+      w: DESIGN_WIDTH,
+      h: 1334,
+    });
+    sprite({
+      name: 'wall',
+      parent: stage,
+      frame: ART.wall,
+      x: DESIGN_WIDTH / 2,
+      y: 1180,
+      w: DESIGN_WIDTH,
+      h: 260,
+    });
+    sprite({
+      name: 'counter',
+      parent: stage,
+      frame: ART.counter,
+      x: DESIGN_WIDTH / 2,
+      y: 300,
+      w: DESIGN_WIDTH,
+      h: 120,
+    });
 
     this.floorSpace = node({
       name: 'floorSpace',
@@ -392,7 +426,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
       },
     );
     this.hotSaleOverlay = new HotSaleOverlay(root);
-    this.effectLayer = node({ name: 'effectLayer', parent: root, w: 750, h: 1334, z: 50 });
+    this.effectLayer = node({ name: 'effectLayer', parent: root, w: DESIGN_WIDTH, h: DESIGN_HEIGHT, z: 50 });
 
     this.orderList = new OrderList<Customer>(this.orderRail);
     this.crew = new ChefCrew(

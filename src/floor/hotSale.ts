@@ -28,6 +28,8 @@ export class HotSale {
 
   startHotSaleClick(): void {
     const record = Global.userData;
+    // The bar is on screen before the record has loaded; there is nothing to start yet.
+    if (!record.tableLevel) return;
     if (num(record.popularity) >= hotSaleThreshold(record.tableLevel)) {
       this.start();
     } else if (!this._isHotSale) {

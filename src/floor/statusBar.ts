@@ -15,6 +15,7 @@ import {
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { button, label, node, progressBar, setFrame, sprite, textOf } from '../ui/build';
+import { DESIGN_WIDTH } from '../ui/theme';
 import { ART } from './art';
 
 const BAR_WIDTH = 300;
@@ -44,8 +45,15 @@ export class StatusBar {
   readonly effRemai02: SceneNode;
 
   constructor(parent: SceneNode, on: StatusHandlers) {
-    this.root = node({ name: 'statusBar', parent: parent, x: 375, y: 1262, w: 750, h: 144 });
-    sprite({ name: 'bg', parent: this.root, frame: UI_ART.statusBar, w: 750, h: 144 });
+    this.root = node({
+      name: 'statusBar',
+      parent: parent,
+      x: DESIGN_WIDTH / 2,
+      y: 1262,
+      w: DESIGN_WIDTH,
+      h: 144,
+    });
+    sprite({ name: 'bg', parent: this.root, frame: UI_ART.statusBar, w: DESIGN_WIDTH, h: 144 });
 
     const gold = button({
       name: 'goldNode',

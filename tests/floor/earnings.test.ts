@@ -113,6 +113,13 @@ describe('hot sale', () => {
     expect(game.logs).toContain('tip: Not enough diamonds!');
   });
 
+  it('ignores a tap on the bar before the record has loaded', () => {
+    game = startGame({ assets: floorTables, until: 'nothing', diamonds: 500 });
+    game.advance(0.05);
+    expect(() => game.tap('homeLayer/stage/statusBar/dk_001')).not.toThrow();
+    expect(game.screen('homeLayer').hotSale._isHotSale).toBe(false);
+  });
+
   it('counts down one shown second per real second and ends after 30 s', () => {
     const home = start({ popularity: 30 });
     home.hotSale.startHotSaleClick();

@@ -1,9 +1,9 @@
 // The busiest floor the game shows: eight tables full of customers, four chefs cooking with the fire
 // button held during a hot sale, and sixty coins in flight. Shared by the headless and browser benches.
 
+import { registerScreens } from '../../src/app/registerScreens';
 import { Global } from '../../src/core/Global';
 import type { HomeLayer } from '../../src/floor/homeLayer';
-import { HomeLayer as HomeLayerClass } from '../../src/floor/homeLayer';
 import { director, Scene, SceneNode } from '../../src/platform/engine';
 import { SilentBackend, SoundManager } from '../../src/platform/sound';
 import { MemoryStorage } from '../../src/platform/storage';
@@ -54,11 +54,8 @@ export function buildBusyFloor(): BusyFloor {
   canvas.setContentSize(750, 1334);
   canvas.setPosition(375, 667);
   scene.addChild(canvas);
-  const layerNode = new SceneNode('homeLayer');
-  layerNode.setContentSize(750, 1334);
-  canvas.addChild(layerNode);
-  const home = layerNode.addComponent(HomeLayerClass);
-  Global.homeLayer = home;
+  registerScreens(canvas);
+  const home = Global.homeLayer as HomeLayer;
   director.runScene(scene);
   home.showHome();
   home.openForBusiness();

@@ -1,6 +1,5 @@
 // The main scene: a 750 x 1334 canvas holding the 22 screens, the effects node and the controller.
 
-import { SCREEN_NAMES } from '../core/contracts';
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -9,10 +8,8 @@ import {
   type SceneAssetList,
   SceneNode,
 } from '../platform/engine';
-import type { ScreenLayer } from '../ui/screenLayer';
 import { HelloWorld } from './HelloWorld';
 import { registerScreens } from './registerScreens';
-import { SCREEN_Z, screenClasses } from './registry';
 
 export const MAIN_SCENE = 'helloworld';
 
@@ -23,20 +20,13 @@ export function createMainScene(): Scene {
   canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   scene.addChild(canvas);
 
-  for (const name of SCREEN_NAMES) {
-    const node = new SceneNode(name);
-    node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    canvas.addChild(node, SCREEN_Z[name] ?? 0);
-    node.addComponent<ScreenLayer>(screenClasses[name]);
-  }
+  registerScreens(canvas);
 
   const effects = new SceneNode('effNode');
   const taskCompleted = new SceneNode('taskCompleted');
   effects.addChild(taskCompleted);
   canvas.addChild(effects, 90);
 
-  // Screens may look each other up from their own onLoad, so the references exist before any of them runs.
-  registerScreens(canvas);
   canvas.addComponent(HelloWorld);
   return scene;
 }

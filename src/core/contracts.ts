@@ -21,6 +21,8 @@ export interface Screen {
 }
 
 export interface HomeScreen extends Screen {
+  /** A hot sale is running. */
+  readonly isHotSale: boolean;
   showHome(): void;
   updateStatus(): void;
   updatetaskButtonSataus(): void;

@@ -1,6 +1,7 @@
 // Customer flow: arrivals, seats, orders and refusals, eating, paying and leaving.
 
 import { Global } from '../core/Global';
+import { addIngredient } from '../core/record/inventory';
 import { num } from '../core/record/num';
 import type { DishLevelEntry } from '../core/record/userData';
 import { showTutorial, tutorialDone } from '../core/tutorial';
@@ -180,8 +181,8 @@ export class CustomerFlow {
     const record = Global.userData;
     const secondDish = record.dishesLevelData?.[1];
     if (!tutorialDone(5) && secondDish && num(secondDish.level) < 1) {
-      grantIngredient(100001, 2);
-      grantIngredient(500004, 1);
+      addIngredient(100001, 2);
+      addIngredient(500004, 1);
       showTutorial(5);
     }
     customer.bubble.active = false;
@@ -272,10 +273,4 @@ export class CustomerFlow {
 
 function complaintText(talkId: number | undefined): string | null {
   return talkId === undefined ? null : Global.getTalkDes(talkId);
-}
-
-function grantIngredient(id: number, count: number): void {
-  const entry = Global.getHaveIngredientsData(id);
-  if (entry) entry.num = num(entry.num) + count;
-  else Global.userData.haveIngredientsList.push({ id, num: count });
 }

@@ -79,6 +79,10 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     this.fireButton?.release();
   }
 
+  get isHotSale(): boolean {
+    return this.hotSale?._isHotSale ?? false;
+  }
+
   // ---- first display and refreshes
 
   showHome(): void {

@@ -5,7 +5,8 @@ import { seededRandom } from '../harness';
 /** Plays one board of twelve plates, every bomb restored; the opening positions (1-12) of its bombs. */
 function board(random: () => number): number[] {
   const bombs: number[] = [];
-  for (let opened = 0; opened < 12; opened++) if (isBomb(opened, bombs.length, random)) bombs.push(opened + 1);
+  for (let opened = 0; opened < 12; opened++)
+    if (isBomb(opened, bombs.length, random)) bombs.push(opened + 1);
   return bombs;
 }
 

@@ -12,7 +12,11 @@ const TIP = 'exploreTipLayer/frame';
 const plate = (i: number) => `${BOARD}/plates/plate${i}`;
 
 function start(savedRecord: Record<string, unknown> = {}, options: StartOptions = {}): TestGame {
-  game = startGame({ diamonds: 1000, ...options, savedRecord: { newUser: 2, resetDay: TODAY, ...savedRecord } });
+  game = startGame({
+    diamonds: 1000,
+    ...options,
+    savedRecord: { newUser: 2, resetDay: TODAY, ...savedRecord },
+  });
   return game;
 }
 
@@ -81,7 +85,7 @@ describe('entry and the daily price', () => {
     enter();
     game.tap(`${TIP}/enterButton`);
     game.advance(0.1);
-    game.global.exploreTipLayer.onEnter();
+    game.screen('exploreTipLayer').onEnter();
     game.advance(0.6);
     expect(game.record.diamondCoins).toBe(400);
   });

@@ -62,7 +62,7 @@ export class ExploreTipLayer extends DialogLayer implements ExploreTipScreen {
     const price = label({
       name: 'priceLabel',
       text: '',
-      x: 6,
+      x: 55,
       y: -30,
       w: 160,
       h: 50,
@@ -76,7 +76,7 @@ export class ExploreTipLayer extends DialogLayer implements ExploreTipScreen {
       h: 460,
       children: [
         tip,
-        sprite({ name: 'icon', frame: UI_ART.diamond, x: -30, y: -30, w: 52, h: 52 }),
+        sprite({ name: 'icon', frame: UI_ART.diamond, x: -34, y: -30, w: 52, h: 52 }),
         price,
         button({
           name: 'enterButton',

@@ -51,16 +51,16 @@ export class PlateView {
   private readonly blast: SceneNode;
 
   constructor(index: number, x: number, y: number, onClick: () => void) {
-    const count = label({ name: 'num', text: '', x: 34, y: -38, w: 90, h: 36, style: TEXT.counter });
+    const count = label({ name: 'num', text: '', x: 44, y: -56, w: 90, h: 36, style: TEXT.counter });
     this.findCount = textOf(count);
     this.find = node({
       name: 'find',
-      y: -20,
-      w: 104,
-      h: 104,
+      y: -14,
+      w: 96,
+      h: 96,
       children: [
-        sprite({ name: 'bg', frame: null, w: 104, h: 104 }),
-        sprite({ name: 'icon', frame: null, w: 84, h: 84 }),
+        sprite({ name: 'bg', frame: null, w: 96, h: 96 }),
+        sprite({ name: 'icon', frame: null, y: 4, w: 76, h: 76 }),
         count,
       ],
     });

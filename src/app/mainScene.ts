@@ -42,6 +42,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'icon',
     'ingredients',
     'ingredientsBg',
+    'explore',
     'faciaExpression',
     'spine/role',
   ],

@@ -2,6 +2,8 @@
 // implementing the screen's contract) and delete the stand-in from ./placeholders.
 
 import type { ScreenName, Screens } from '../core/contracts';
+import { ExploreTipLayer } from '../explore/exploreTipLayer';
+import { NewExploreLayer } from '../explore/newExploreLayer';
 import { CharacterInformationLayer } from '../floor/characterInformationLayer';
 import { GoldInadequateLayer } from '../floor/goldInadequateLayer';
 import { HomeLayer } from '../floor/homeLayer';
@@ -11,13 +13,11 @@ import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DecorateLayer } from './placeholders/decorateLayer';
 import { DevelopLayer } from './placeholders/developLayer';
 import { DishesInformationLayer } from './placeholders/dishesInformationLayer';
-import { ExploreTipLayer } from './placeholders/exploreTipLayer';
 import { FreeGoldLayer } from './placeholders/freeGoldLayer';
 import { IngredientsBackpackLayer } from './placeholders/ingredientsBackpackLayer';
 import { IngredientsDesLayer } from './placeholders/ingredientsDesLayer';
 import { KitchenLayer } from './placeholders/kitchenLayer';
 import { LevelLayer } from './placeholders/levelLayer';
-import { NewExploreLayer } from './placeholders/newExploreLayer';
 import { OfflineRewardsLayer } from './placeholders/offlineRewardsLayer';
 import { Reward1Layer } from './placeholders/reward1Layer';
 import { Reward2Layer } from './placeholders/reward2Layer';

@@ -7,6 +7,7 @@ import { GoldInadequateLayer } from '../floor/goldInadequateLayer';
 import { HomeLayer } from '../floor/homeLayer';
 import { InsufficientGasLayer } from '../floor/insufficientGasLayer';
 import { OfflineRewardsLayer } from '../rewards/offlineRewardsLayer';
+import { SignInLayer } from '../rewards/signInLayer';
 import type { ScreenLayer } from '../ui/screenLayer';
 import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DecorateLayer } from './placeholders/decorateLayer';
@@ -22,7 +23,6 @@ import { NewExploreLayer } from './placeholders/newExploreLayer';
 import { Reward1Layer } from './placeholders/reward1Layer';
 import { Reward2Layer } from './placeholders/reward2Layer';
 import { RewardLayer } from './placeholders/rewardLayer';
-import { SignInLayer } from './placeholders/signInLayer';
 import { TaskLayer } from './placeholders/taskLayer';
 import { TutorialsLayer } from './placeholders/tutorialsLayer';
 

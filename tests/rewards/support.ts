@@ -10,9 +10,12 @@ export const TODAY = '2026-03-07';
 export const NOW = Date.parse(`${TODAY}T09:00:00`);
 export const GOLD_LABEL = 'homeLayer/stage/statusBar/goldNode/goldLabel';
 
+// The floor's small tables, with the shipped restaurant levels (the free-gold base reads them).
+const { storeLevel: _shipped, ...tables } = floorTables.tables ?? {};
+
 export function startFloor(savedRecord: Record<string, unknown> = {}, options: StartOptions = {}): TestGame {
   return startGame({
-    assets: floorTables,
+    assets: { tables },
     now: NOW,
     ...options,
     savedRecord: { newUser: 2, resetDay: TODAY, ...savedRecord },

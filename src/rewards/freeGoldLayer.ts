@@ -2,11 +2,11 @@
 
 import type { FreeGoldScreen } from '../core/contracts';
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
-import { director, ProgressBar, type SceneNode } from '../platform/engine';
+import { director, ProgressBar, repeatForever, type SceneNode, scaleTo, sequence } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { button, label, node, progressBar, setFrame, show, sprite, textOf } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
-import { COLOR, MASK_OPACITY, TEXT } from '../ui/theme';
+import { COLOR, TEXT } from '../ui/theme';
 import {
   _maxCount,
   actionCount,
@@ -24,9 +24,9 @@ import {
 import { REWARD_ART } from './rewardPieces';
 
 const COLUMN_W = 320;
-const COLUMN_H = 1000;
-const STEP_TOP = 215;
-const STEP_GAP = 104;
+const COLUMN_H = 940;
+const STEP_TOP = 165;
+const STEP_GAP = 100;
 
 /** How each track's panel looks and what its action button says. */
 const FACES: Record<TrackName, { panel: string; x: number; heading: string; icon: string; action: string }> =
@@ -183,7 +183,7 @@ export class FreeGoldLayer extends DialogLayer implements FreeGoldScreen {
       this.panels[name] = this.trackPanel(name);
       return this.panels[name];
     });
-    this.panel({ title: 'Free gold', w: 720, h: 1130, children: columns });
+    this.panel({ title: 'Free gold', w: 720, h: 1050, children: columns });
   }
 
   private trackPanel(name: TrackName): SceneNode {
@@ -200,13 +200,13 @@ export class FreeGoldLayer extends DialogLayer implements FreeGoldScreen {
       h: COLUMN_H,
       children: [
         sprite({ name: 'bg', frame: UI_ART.panelInner, w: COLUMN_W, h: COLUMN_H, slice: 30 }),
-        sprite({ name: 'icon', frame: face.icon, y: 430, w: 60, h: 60 }),
-        label({ name: 'title', text: face.heading, y: 376, w: 300, h: 40, style: TEXT.heading }),
+        sprite({ name: 'icon', frame: face.icon, y: 410, w: 60, h: 60 }),
+        label({ name: 'title', text: face.heading, y: 356, w: 300, h: 40, style: TEXT.heading }),
         label({
           name: 'progText',
           text: 'Prog. now',
           x: -40,
-          y: 330,
+          y: 312,
           w: 180,
           h: 32,
           style: { ...TEXT.small, align: 'left' },
@@ -215,17 +215,17 @@ export class FreeGoldLayer extends DialogLayer implements FreeGoldScreen {
           name: 'p1Label',
           text: '',
           x: 90,
-          y: 330,
+          y: 312,
           w: 100,
           h: 32,
           style: { ...TEXT.number, align: 'right' },
         }),
-        progressBar({ name: 'bar', y: 296, w: 280, h: 26, bg: UI_ART.progressBg, fill: UI_ART.progressFill }),
+        progressBar({ name: 'bar', y: 278, w: 280, h: 26, bg: UI_ART.progressBg, fill: UI_ART.progressFill }),
         label({
           name: 'remainText',
           text: "Today's remains",
           x: -40,
-          y: 262,
+          y: 242,
           w: 180,
           h: 32,
           style: { ...TEXT.small, align: 'left' },
@@ -234,7 +234,7 @@ export class FreeGoldLayer extends DialogLayer implements FreeGoldScreen {
           name: 'p2Label',
           text: '',
           x: 90,
-          y: 262,
+          y: 242,
           w: 100,
           h: 32,
           style: { ...TEXT.small, align: 'right' },
@@ -259,21 +259,26 @@ export class FreeGoldLayer extends DialogLayer implements FreeGoldScreen {
         sprite({ name: 'icon', frame: UI_ART.gold, x: -112, w: 50, h: 50 }),
         label({ name: 'goldLabel', text: '', x: -20, w: 130, h: 40, style: { ...TEXT.number, size: 30 } }),
         sprite({ name: 'lock', frame: UI_ART.lock, x: 100, w: 44, h: 44 }),
-        sprite({
-          name: 'claim',
-          frame: UI_ART.buttonGreen,
-          x: 90,
-          w: 96,
-          h: 50,
-          slice: 20,
-          children: [
-            label({ name: 'text', text: 'Claim', w: 90, h: 40, style: { ...TEXT.button, size: 22 } }),
-          ],
-        }),
-        sprite({ name: 'wp_01_1', frame: UI_ART.mask, y: 2, w: 286, h: 78, opacity: MASK_OPACITY * 0.5 }),
+        this.claimPill(),
+        sprite({ name: 'wp_01_1', frame: REWARD_ART.veil, y: 2, w: 292, h: 82, slice: 24 }),
         sprite({ name: 'ggg', frame: REWARD_ART.check, x: 100, w: 52, h: 52 }),
       ],
     });
+  }
+
+  /** Shown on a step that can be taken now, beating gently to draw the eye. */
+  private claimPill(): SceneNode {
+    const pill = sprite({
+      name: 'claim',
+      frame: REWARD_ART.smallGreen,
+      x: 84,
+      w: 104,
+      h: 56,
+      slice: 24,
+      children: [label({ name: 'text', text: 'Claim', w: 100, h: 44, style: { ...TEXT.button, size: 24 } })],
+    });
+    pill.runAction(repeatForever(sequence(scaleTo(0.5, 1.08), scaleTo(0.5, 1))));
+    return pill;
   }
 
   private actionButton(name: TrackName): SceneNode {
@@ -281,7 +286,7 @@ export class FreeGoldLayer extends DialogLayer implements FreeGoldScreen {
     return button({
       name: 'but',
       frame: UI_ART.buttonYellow,
-      y: -410,
+      y: -380,
       w: 270,
       h: 110,
       slice: 30,

@@ -10,6 +10,8 @@ export const REWARD_ART = {
   chest: 'ui/rewards/chest',
   nightShop: 'ui/rewards/nightShop',
   step: 'ui/rewards/step',
+  veil: 'ui/rewards/veil',
+  smallGreen: 'ui/btn_small_green',
   dayCard: 'ui/dayCard',
   dayCardToday: 'ui/dayCard_today',
   goldPile: 'ui/goldPile',

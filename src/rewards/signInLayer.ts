@@ -3,10 +3,9 @@
 import type { SignInScreen } from '../core/contracts';
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
 import { repeatForever, rotateBy, type SceneNode } from '../platform/engine';
-import { UI_ART } from '../ui/art';
 import { label, node, setEnabled, setFrame, show, sprite } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
-import { MASK_OPACITY, TEXT } from '../ui/theme';
+import { TEXT } from '../ui/theme';
 import { claimButton, REWARD_ART } from './rewardPieces';
 import { beginNewCycle, SIGN_IN_DOUBLE_PRICE, SIGN_IN_REWARDS, signedToday, signIn } from './signInCycle';
 
@@ -18,6 +17,7 @@ export class SignInLayer extends DialogLayer implements SignInScreen {
   private days: SceneNode[] = [];
   private but!: SceneNode;
   private but_01!: SceneNode;
+  private tomorrow!: SceneNode;
 
   showSignInLayer(): void {
     this.ensureBuilt();
@@ -58,6 +58,7 @@ export class SignInLayer extends DialogLayer implements SignInScreen {
     const today = Global.getNowFormatDate();
     const signed = signedToday(record, today);
     show(this.but, !signed);
+    show(this.tomorrow, signed);
     setEnabled(this.but_01, !signed);
     const latest = Number(record.signinIndex);
     this.days.forEach((tile, t) => {
@@ -94,7 +95,22 @@ export class SignInLayer extends DialogLayer implements SignInScreen {
       text: 'receive',
       onClick: () => this.getClick(),
     });
-    this.panel({ title: 'Sign in', w: 660, h: 1000, children: [...this.days, this.but, this.but_01] });
+    this.tomorrow = label({
+      name: 'tomorrowLabel',
+      text: 'Come back tomorrow!',
+      x: 150,
+      y: -370,
+      w: 270,
+      h: 80,
+      active: false,
+      style: { ...TEXT.heading, wrap: true },
+    });
+    this.panel({
+      title: 'Sign in',
+      w: 660,
+      h: 1000,
+      children: [...this.days, this.but, this.but_01, this.tomorrow],
+    });
   }
 
   private dayTile(name: string, t: number, gold: number, x: number, y: number): SceneNode {
@@ -148,15 +164,7 @@ export class SignInLayer extends DialogLayer implements SignInScreen {
   /** `lock` dims a signed day, `ggg` ticks it, `qd_02` stamps the latest one. */
   private signedMarks(w: number, h: number): SceneNode[] {
     return [
-      sprite({
-        name: 'lock',
-        frame: UI_ART.mask,
-        y: -4,
-        w: w - 8,
-        h: h - 8,
-        opacity: MASK_OPACITY * 0.5,
-        active: false,
-      }),
+      sprite({ name: 'lock', frame: REWARD_ART.veil, y: 2, w: w - 8, h: h - 8, slice: 24, active: false }),
       sprite({
         name: 'ggg',
         frame: REWARD_ART.check,
@@ -166,7 +174,7 @@ export class SignInLayer extends DialogLayer implements SignInScreen {
         h: 52,
         active: false,
       }),
-      sprite({ name: 'qd_02', frame: REWARD_ART.stamp, w: 110, h: 110, active: false }),
+      sprite({ name: 'qd_02', frame: REWARD_ART.stamp, y: 4, w: 124, h: 124, active: false }),
     ];
   }
 }

@@ -8,7 +8,8 @@ import { circle, g, path, rect, shade, shine, text } from './svg';
 /** Round red ink stamp pressed on the latest signed day. */
 function stamp(): string {
   return g(
-    circle(0, 0, 46, { fill: 'none', stroke: P.red, width: 6 }) +
+    circle(0, 0, 46, { fill: P.white, stroke: null, opacity: 0.6 }) +
+      circle(0, 0, 46, { fill: 'none', stroke: P.red, width: 6 }) +
       circle(0, 0, 37, { fill: 'none', stroke: P.red, width: 2 }) +
       text(0, 2, 'SIGNED', 17, P.red, { 'letter-spacing': 1 }) +
       circle(-14, 20, 3, { fill: P.red, stroke: null }) +
@@ -75,6 +76,11 @@ function stepPlate(): string {
   );
 }
 
+/** Dark rounded veil laid over a claimed tile or step, nine-slice 24. */
+function veil(): string {
+  return rect(0, 0, 100, 100, 20, { fill: P.ink, stroke: null, opacity: 0.45 });
+}
+
 export function drawRewards(book: ArtBook): void {
   book.picture('ui/rewards/stamp', 110, 110, stamp(), 'red "signed" stamp on the latest signed day (qd_02)');
   book.picture('ui/rewards/chest', 152, 120, chest(), 'open chest of coins, the seventh sign-in reward');
@@ -84,6 +90,13 @@ export function drawRewards(book: ArtBook): void {
     165,
     nightShop(),
     'the restaurant asleep at night (offline earnings)',
+  );
+  book.picture(
+    'ui/rewards/veil',
+    100,
+    100,
+    veil(),
+    'dark rounded veil over a claimed day or step, nine-slice 24',
   );
   book.picture('ui/rewards/step', 300, 90, stepPlate(), 'free-gold ladder step plate, nine-slice 24');
 }

@@ -37,6 +37,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'floor',
     'ui',
     'ui/home',
+    'ui/rewards',
     'table',
     'level',
     'icon',

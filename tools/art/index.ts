@@ -12,6 +12,7 @@ import { drawFloor } from './floor';
 import { drawFurniture } from './furniture';
 import { drawIcons } from './icons';
 import { drawIngredients } from './ingredients';
+import { drawRewards } from './rewards';
 import { drawUi } from './ui';
 
 /** Draws every picture and figure into a book (no files written). */
@@ -27,6 +28,7 @@ export function drawAll(): ArtBook {
   drawFloor(book);
   drawUi(book);
   drawExplore(book);
+  drawRewards(book);
   drawPeople(book);
   drawEffects(book);
   return book;

@@ -331,3 +331,20 @@ describe('login throttle under saturated password checks', () => {
     },
   );
 });
+
+describe('return links with the game origins listed', () => {
+  it('lead only to those origins', async () => {
+    const service = await startService('sqlite', { RETURN_ORIGINS: 'https://tavern.example' });
+    try {
+      const client = newClient(service.url);
+      await signUp(client);
+      const link = (url: string) => paymentParams(0.99, { success_url: encodeURIComponent(url) });
+      expectOk(await call(client, 'requestPaymentLink', link('https://tavern.example/paid?ok=1')));
+      for (const elsewhere of ['https://evil.example/paid', 'http://tavern.example/paid']) {
+        expect((await call(client, 'requestPaymentLink', link(elsewhere))).tagcode).toBe('50004');
+      }
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -53,6 +53,8 @@ export class HelloWorld extends Component {
   onGameHide(): void {
     if (Global.wechat) director.paused = true;
     rememberLeaveTime(Global.storage, Global.now());
+    // The page may never come back: what the service has not acknowledged goes now.
+    Global.flushSaves();
   }
 
   onGameShow(): void {

@@ -136,6 +136,18 @@ describe('fire button and gas', () => {
     expect(game.visible('homeLayer/stage/is_jh/contents/xiaohe029')).toBe(true);
   });
 
+  it('takes no gas for a touch that began on the disabled button and ended once it was enabled', () => {
+    const home = start({ savedRecord: { gasValue: 50 } });
+    home.fireButton.setEnabled(false);
+    game.press(FIRE);
+    home.fireButton.setEnabled(true);
+    game.release(FIRE);
+    expect(game.record.gasValue).toBe(50);
+    expect(home._isCookinggo).toBe(false);
+    game.tap(FIRE);
+    expect(game.record.gasValue).toBe(49);
+  });
+
   it('ignores touches while disabled', () => {
     start({ savedRecord: { gasValue: 50 } });
     game.tap(FIRE);

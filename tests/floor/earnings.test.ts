@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HomeLayer } from '../../src/floor/homeLayer';
-import { director } from '../../src/platform/engine';
+import { director, Scene } from '../../src/platform/engine';
 import { type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
 
@@ -139,5 +139,76 @@ describe('earnings helpers', () => {
     game.advance(8);
     expect(done).toBe(1);
     expect(home.coins.pooled).toBeGreaterThanOrEqual(60);
+  });
+});
+
+function pendingSeats(home: HomeLayer): number[] {
+  return Array.from({ length: 16 }, (_, seat) => seat).filter((seat) => home.coins.spot(seat)?.pending);
+}
+
+describe('coins in a full room', () => {
+  const FULL = { tableLevel: [1, 1, 1, 1, 1, 1, 1, 1], haveCustomerNum: 7 };
+
+  it('keeps the two gold spots of every table apart', () => {
+    const home = start(FULL);
+    for (const table of home.tables) {
+      const a = table.getChildByName('goldNode1')!.getBoundingBoxToWorld();
+      const b = table.getChildByName('goldNode2')!.getBoundingBoxToWorld();
+      const apart =
+        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      expect(apart).toBe(true);
+    }
+  });
+
+  it('collects a payment by a tap on its coins, whoever sits under them, and opens no card', () => {
+    const home = start(FULL);
+    game.advanceUntil(() => home._seatData.filter((c) => c !== null).length >= 12, 120);
+    const before = Number(game.record.goldCoins);
+    let paid = 0;
+    for (let seat = 0; seat < 16; seat += 1) {
+      home.Jumpoutgold(seat, 10);
+      paid += 10;
+    }
+    game.advance(0.4);
+    let id = 900;
+    // Piles may lie over one another: a tap takes the pile on top, so go round until all are taken.
+    for (let round = 0; round < 16 && home.coins.spot(0) && pendingSeats(home).length > 0; round += 1) {
+      for (const seat of pendingSeats(home)) {
+        const box = home.coins.spot(seat)!.pending!.coins[0].node.getBoundingBoxToWorld();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        id += 1;
+        expect(director.input.touchStart(id, x, y)?.name).toBe('coin');
+        director.input.touchEnd(id, x, y);
+      }
+    }
+    expect(pendingSeats(home)).toEqual([]);
+    game.advance(4);
+    expect(game.visible('characterInformationLayer')).toBe(false);
+    expect(Number(game.record.goldCoins) - before).toBeGreaterThanOrEqual(paid);
+  });
+
+  it('flies only the coins still lying when a tap comes while they fly home by themselves', () => {
+    const home = start();
+    home.Jumpoutgold(0, 37);
+    const coins = home.coins.spot(0)!.pending!.coins.length;
+    // The first coins have flown home by themselves; the tap takes the rest.
+    game.advance(11.2);
+    home.clickGold(0);
+    game.advance(10);
+    expect(game.record.goldCoins).toBe(1037);
+    expect(game.sounds.filter((s) => s === 'gold_fly')).toHaveLength(coins);
+  });
+
+  it('credits nothing of payments still lying when the main scene is left', () => {
+    const home = start();
+    home.Jumpoutgold(0, 37);
+    home.Jumpoutgold(1, 20);
+    home.clickGold(1);
+    game.advance(0.2);
+    director.runScene(new Scene('elsewhere'));
+    game.global.userData = { goldCoins: 5 } as typeof game.global.userData;
+    game.advance(20);
+    expect(game.global.userData.goldCoins).toBe(5);
   });
 });

@@ -37,12 +37,15 @@ describe('payments on a gold spot', () => {
     const home = start();
     home.Jumpoutgold(0, 37);
     game.advance(0.5);
+    const { coins, flight } = home.coins.spot(0)!.pending!;
     const from = director.realTime;
     home.clickGold(0);
     home.clickGold(0);
     game.advanceUntil(() => game.record.goldCoins !== 1000, 5);
     expect(game.record.goldCoins).toBe(1037);
-    expect(director.realTime - from).toBeLessThan(4);
+    // The amount lands with the last coin: one flight after the last of the coins, 0.1 s apart, left.
+    expect(director.realTime - from).toBeCloseTo(flight + 0.1 * coins.length, 1);
+    expect(flight).toBeGreaterThan(0.5);
     home.clickGold(0);
     game.advance(15);
     expect(game.record.goldCoins).toBe(1037);
@@ -118,11 +121,35 @@ describe('hot sale', () => {
 
   it('fills every free seat, one customer each 500 ms of real time', () => {
     const home = start({ popularity: 240, tableLevel: [1, 1, 1, 1, 1, 1, 1, 1] });
-    game.advance(0.1);
+    // Only the hot sale brings guests: the opening ones are in and the arrival timer is off.
+    home.unscheduleAllCallbacks();
+    game.advance(8);
     const before = home._seatData.filter((c) => c !== null).length;
+    expect(before).toBeLessThan(12);
+    const seatedNow = () => home._seatData.filter((c) => c !== null).length;
     home.startHotSaleClick();
-    game.advance((16 - before) * 0.5 + 0.1);
-    expect(home._seatData.every((c) => c !== null)).toBe(true);
+    const from = director.realTime;
+    const arrivals: number[] = [];
+    let count = seatedNow();
+    game.advanceUntil(() => {
+      if (seatedNow() > count) arrivals.push(director.realTime - from);
+      count = seatedNow();
+      return count === 16;
+    }, 20);
+    // One guest each 500 ms of real time (the hot sale's double speed does not hurry them).
+    expect(arrivals).toHaveLength(16 - before);
+    arrivals.forEach((at, j) => expect(at).toBeCloseTo(j * 0.5, 1));
+  });
+
+  it('charges no diamonds for a tap on the bar while a hot sale runs', () => {
+    const home = start({ popularity: 60, tableLevel: [1, 1, 0, 0, 0, 0, 0, 0] }, { diamonds: 150 });
+    game.tap('homeLayer/stage/statusBar/dk_001');
+    expect(home._isHotSale).toBe(true);
+    game.advance(2);
+    game.tap('homeLayer/stage/statusBar/dk_001');
+    game.advance(1);
+    expect(game.record.diamondCoins).toBe(150);
+    expect(game.service.sent('83001010')).toHaveLength(0);
   });
 });
 
@@ -136,7 +163,11 @@ describe('earnings helpers', () => {
     const home = start();
     let done = 0;
     home.craeteGoldEff(undefined, undefined, () => done++);
-    game.advance(8);
+    // Not before the last coin has landed: 0.3 s out, 0.1 s apart for 15 to 20 coins, then the flight.
+    game.advance(1.8);
+    expect(done).toBe(0);
+    expect(game.sounds.filter((s) => s === 'gold_fly').length).toBeLessThan(15);
+    game.advance(6.2);
     expect(done).toBe(1);
     expect(home.coins.pooled).toBeGreaterThanOrEqual(60);
   });

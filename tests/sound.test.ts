@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../src/core/Global';
+import { loopSound } from '../src/floor/sound';
 import { director, RealTimers } from '../src/platform/engine';
 import {
   type AudioBackend,
@@ -10,8 +12,6 @@ import {
   SoundManager,
   type Voice,
 } from '../src/platform/sound';
-import { Global } from '../src/core/Global';
-import { loopSound } from '../src/floor/sound';
 import { MemoryStorage } from '../src/platform/storage';
 
 const DURATIONS = { 'sound/button': 0.1, 'sound/addfire': 0.5, 'sound/bgm': 24, 'sound/coin': 0.3 };

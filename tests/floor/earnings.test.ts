@@ -138,7 +138,9 @@ describe('hot sale', () => {
     }, 20);
     // One guest each 500 ms of real time (the hot sale's double speed does not hurry them).
     expect(arrivals).toHaveLength(16 - before);
-    arrivals.forEach((at, j) => expect(at).toBeCloseTo(j * 0.5, 1));
+    arrivals.forEach((at, j) => {
+      expect(at).toBeCloseTo(j * 0.5, 1);
+    });
   });
 
   it('charges no diamonds for a tap on the bar while a hot sale runs', () => {

@@ -52,6 +52,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'icon',
     'ingredients',
     'ingredientsBg',
+    'recipes',
     'faciaExpression',
     'spine/role',
   ],

@@ -14,6 +14,7 @@ export const RECIPE_ART = {
   glow: 'recipes/glow',
   burnt: 'recipes/burnt',
   rays: 'ui/rays',
+  listItem: 'ui/listItem',
   check: 'ui/check',
   clock: 'ui/clock',
   starEmpty: 'ui/star_empty',

@@ -55,6 +55,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'recipes',
     'faciaExpression',
     'spine/role',
+    'spine/effect',
   ],
 };
 

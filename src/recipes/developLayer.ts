@@ -25,12 +25,12 @@ import { button, label, node, setFrame, show, sprite, textOf } from '../ui/build
 import { DialogLayer } from '../ui/dialogLayer';
 import { scrollArea } from '../ui/list';
 import { playSound } from '../ui/sound';
-import { TabBar } from '../ui/tabs';
-import { COLOR, DESIGN_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, SPRING_SECONDS, TEXT } from '../ui/theme';
+import type { TabBar } from '../ui/tabs';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, SPRING_SECONDS, TEXT } from '../ui/theme';
 import { RECIPE_ART } from './art';
 import { bookRows, FormulaLayer, ownedUnits } from './formulaLayer';
-import { IngredientGrid } from './ingredientGrid';
-import { INGREDIENT_TABS, listOrder, shownOnTab, type WorkingEntry, workingEntries } from './ingredientList';
+import { IngredientGrid, ingredientTabs } from './ingredientGrid';
+import { listOrder, shownOnTab, type WorkingEntry, workingEntries } from './ingredientList';
 import { judgeRecipe, MIN_INGREDIENTS, recipeAvailable, recordDevelopment, TOO_FEW } from './recipeJudge';
 
 export const BOXES = 5;
@@ -471,25 +471,7 @@ export class DevelopLayer extends DialogLayer implements DevelopScreen {
         this.loseFrame,
       ],
     });
-    this.tabs = new TabBar<number>({
-      name: 'tabs',
-      parent: frame,
-      y: -60,
-      tabW: 92,
-      tabH: 62,
-      gap: 4,
-      tabs: INGREDIENT_TABS,
-      frames: { on: UI_ART.buttonYellow, off: UI_ART.buttonGrey },
-      style: {
-        ...TEXT.button,
-        size: 17,
-        outline: COLOR.darkOutline,
-        outlineWidth: 2,
-        wrap: true,
-        lineHeight: 19,
-      },
-      onSelect: (tab) => this.refreshData(tab),
-    });
+    this.tabs = ingredientTabs(frame, -60, (tab) => this.refreshData(tab));
     this.grid = new IngredientGrid({
       view: list,
       cellW: 130,

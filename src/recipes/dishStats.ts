@@ -6,7 +6,7 @@ import type { DishLevelEntry } from '../core/record/userData';
 import { type Label, ProgressBar, type SceneNode } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { label, node, progressBar, show, sprite, textOf } from '../ui/build';
-import { COLOR, TEXT } from '../ui/theme';
+import { TEXT } from '../ui/theme';
 import { RECIPE_ART } from './art';
 
 const FLAVOUR_IDS = [10, 11, 12, 13];
@@ -177,6 +177,5 @@ export class DishStats {
     this.previewBar.progress = expProgress(this.exp + pending, this.threshold);
     this.expLabel.string =
       pending > 0 ? `${this.exp}+${pending}/${this.threshold}` : expText(this.exp, this.threshold);
-    this.expLabel.node.color = pending > 0 ? COLOR.gold : COLOR.white;
   }
 }

@@ -129,9 +129,9 @@ export class FormulaLayer extends DialogLayer {
         label({
           name: 'nameLabel',
           text: '',
-          x: -235,
+          x: -222,
           y: -70,
-          w: 170,
+          w: 184,
           h: 40,
           style: { ...TEXT.small, bold: true },
         }),

@@ -3,12 +3,14 @@
 
 import { Global } from '../core/Global';
 import { holdHelper, type SceneNode, type TouchRecord } from '../platform/engine';
+import { UI_ART } from '../ui/art';
 import { label, node, setFrame, show, sprite, textOf } from '../ui/build';
 import { PooledList } from '../ui/list';
 import { playSound } from '../ui/sound';
-import { TEXT } from '../ui/theme';
+import { TabBar } from '../ui/tabs';
+import { COLOR, TEXT } from '../ui/theme';
 import { RECIPE_ART } from './art';
-import type { WorkingEntry } from './ingredientList';
+import { INGREDIENT_TABS, type WorkingEntry } from './ingredientList';
 
 /** Entries made when the screen is first built, so rebuilding the list creates no views. */
 export const LIST_POOL = 80;
@@ -46,6 +48,33 @@ export function setIngredientIcon(icon: SceneNode, id: number, matched = false):
   setFrame(icon.getChildByName('bg'), row ? RECIPE_ART.qualityFrame(row.quality) : null);
   setFrame(icon.getChildByName('icon'), row ? RECIPE_ART.ingredient(id) : null);
   show(icon.getChildByName('matched'), matched);
+}
+
+/** The seven category tabs above an ingredient grid. */
+export function ingredientTabs(
+  parent: SceneNode,
+  y: number,
+  onSelect: (tab: number) => void,
+): TabBar<number> {
+  return new TabBar<number>({
+    name: 'tabs',
+    parent,
+    y,
+    tabW: 92,
+    tabH: 62,
+    gap: 4,
+    tabs: INGREDIENT_TABS,
+    frames: { on: UI_ART.buttonYellow, off: UI_ART.buttonGrey },
+    style: {
+      ...TEXT.button,
+      size: 14,
+      outline: COLOR.darkOutline,
+      outlineWidth: 2,
+      wrap: true,
+      lineHeight: 17,
+    },
+    onSelect,
+  });
 }
 
 export class IngredientGrid {

@@ -10,13 +10,13 @@ import { UI_ART } from '../ui/art';
 import { button, label, node, setFrame, show, sprite } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
 import { scrollArea } from '../ui/list';
-import { TabBar } from '../ui/tabs';
+import type { TabBar } from '../ui/tabs';
 import { COLOR, TEXT } from '../ui/theme';
 import { RECIPE_ART } from './art';
 import { feedDish, feedRefusal, pickRefusal, UPGRADE_SLOTS, unitExp } from './dishProgress';
 import { DishStats } from './dishStats';
-import { IngredientGrid } from './ingredientGrid';
-import { INGREDIENT_TABS, listOrder, shownOnTab, type WorkingEntry, workingEntries } from './ingredientList';
+import { IngredientGrid, ingredientTabs } from './ingredientGrid';
+import { listOrder, shownOnTab, type WorkingEntry, workingEntries } from './ingredientList';
 import { recipeRow, showRecipe } from './recipeRow';
 
 const SLOT_SIZE = 110;
@@ -212,7 +212,7 @@ export class UpgradeLayer extends DialogLayer {
   }
 
   protected override build(): void {
-    const dishIcon = sprite({ name: 'dishIcon', frame: null, x: -250, y: 470, w: 150, h: 150 });
+    const dishIcon = sprite({ name: 'dishIcon', frame: null, x: -250, y: 478, w: 136, h: 136 });
     const effectNode = node({
       name: 'upgradeEff',
       x: -250,
@@ -239,13 +239,13 @@ export class UpgradeLayer extends DialogLayer {
         children: [sprite({ name: 'food', frame: null, w: 86, h: 86, active: false })],
       }),
     );
-    const list = scrollArea({ name: 'scrollView', y: -318, w: 660, h: 440 });
+    const list = scrollArea({ name: 'scrollView', y: -300, w: 660, h: 400 });
     const frame = this.panel({
       title: 'Ingredient settings.',
       w: 720,
       h: 1250,
       children: [
-        sprite({ name: 'dishBg', frame: UI_ART.panelInner, x: -250, y: 470, w: 180, h: 180, slice: 30 }),
+        sprite({ name: 'dishBg', frame: UI_ART.panelInner, x: -250, y: 478, w: 160, h: 160, slice: 30 }),
         dishIcon,
         effectNode,
         this.recipe,
@@ -276,13 +276,13 @@ export class UpgradeLayer extends DialogLayer {
           h: 36,
           style: { ...TEXT.small, color: COLOR.green, bold: true },
         }),
-        sprite({ name: 'listBg', frame: UI_ART.panelInner, y: -318, w: 676, h: 456, slice: 30 }),
+        sprite({ name: 'listBg', frame: UI_ART.panelInner, y: -300, w: 676, h: 416, slice: 30 }),
         list,
         button({
           name: 'oneClickButton',
           frame: UI_ART.buttonBlue,
           x: -150,
-          y: -580,
+          y: -548,
           w: 250,
           h: 84,
           onClick: () => this.oneClickUpgradeClick(),
@@ -300,7 +300,7 @@ export class UpgradeLayer extends DialogLayer {
           name: 'upgradeIntensifyButton',
           frame: UI_ART.buttonGreen,
           x: 150,
-          y: -580,
+          y: -548,
           w: 250,
           h: 84,
           onClick: () => this.upgradeIntensifyClick(),
@@ -309,25 +309,7 @@ export class UpgradeLayer extends DialogLayer {
       ],
     });
     this.dishIcon = dishIcon;
-    this.tabs = new TabBar<number>({
-      name: 'tabs',
-      parent: frame,
-      y: -52,
-      tabW: 92,
-      tabH: 62,
-      gap: 4,
-      tabs: INGREDIENT_TABS,
-      frames: { on: UI_ART.buttonYellow, off: UI_ART.buttonGrey },
-      style: {
-        ...TEXT.button,
-        size: 17,
-        outline: COLOR.darkOutline,
-        outlineWidth: 2,
-        wrap: true,
-        lineHeight: 19,
-      },
-      onSelect: (tab) => this.upgradeTableClick(tab),
-    });
+    this.tabs = ingredientTabs(frame, -52, (tab) => this.upgradeTableClick(tab));
     this.grid = new IngredientGrid({
       view: list,
       cellW: 130,

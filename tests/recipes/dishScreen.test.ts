@@ -208,6 +208,28 @@ describe('dish screen', () => {
     expect(ids()).toEqual(['item300005', 'item300003']);
   });
 
+  it('fills the empty slots with one click, recipe ingredients first, until the experience is full', () => {
+    start({
+      dishesLevelData: [dish(5)],
+      haveIngredientsList: [
+        { id: 300002, num: 5 },
+        { id: 100001, num: 2 },
+      ],
+      maxLevel: 9,
+    });
+    openPanel();
+    game.tap(`${PANEL}/frame/oneClickButton`);
+    expect(panel().slots).toEqual([100001, 100001, 300002, 300002, 300002]);
+    expect(panel().pendingExp).toBe(70);
+    game.stop();
+
+    start({ dishesLevelData: [dish(1)], haveIngredientsList: [{ id: 300002, num: 5 }], maxLevel: 9 });
+    openPanel();
+    game.tap(`${PANEL}/frame/oneClickButton`);
+    expect(panel().slots).toEqual([300002, 0, 0, 0, 0]);
+    expect(refusals()).toEqual([]);
+  });
+
   it('opens the ingredient dialog when an entry is held for a second, not before', () => {
     start({ dishesLevelData: [dish(2)], maxLevel: 5 });
     openPanel();

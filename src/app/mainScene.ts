@@ -44,8 +44,10 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'ingredients',
     'ingredientsBg',
     'explore',
+    'recipes',
     'faciaExpression',
     'spine/role',
+    'spine/effect',
   ],
 };
 

@@ -89,6 +89,8 @@ export abstract class DialogLayer extends ScreenLayer {
         onClick: () => this.closeClick(),
       });
     const frame = node({ name: 'frame', parent: this.node, w: o.w, h: o.h });
+    // A tap on the panel itself is not a tap on the backdrop.
+    frame.addComponent(BlockInputEvents);
     if (o.frame !== null)
       sprite({ name: 'panel', parent: frame, frame: o.frame ?? UI_ART.panel, w: o.w, h: o.h });
     if (o.title !== undefined) {

@@ -50,6 +50,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'table',
     'level',
     'icon',
+    'kitchen',
     'ingredients',
     'ingredientsBg',
     'faciaExpression',

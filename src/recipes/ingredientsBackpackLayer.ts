@@ -6,7 +6,7 @@ import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
 import type { ItemEntry } from '../core/record/userData';
 import { director, type SceneNode } from '../platform/engine';
 import { UI_ART } from '../ui/art';
-import { button, label, show, sprite, textOf } from '../ui/build';
+import { button, label, show, sprite } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
 import { fillIngredientCell, ingredientCell, ingredientQuality } from '../ui/ingredientCell';
 import { PooledList, scrollArea } from '../ui/list';
@@ -160,8 +160,6 @@ export class IngredientsBackpackLayer extends DialogLayer implements Ingredients
       fill: (entry, item) => {
         this.entryIds.set(entry, Number(item.id));
         fillIngredientCell(entry.getChildByName('item')!, Number(item.id), item.num);
-        textOf(entry.getChildByName('nameLabel')!).string =
-          Global.getIngredientsData(item.id)?.foodName ?? '';
       },
     });
   }
@@ -172,17 +170,7 @@ export class IngredientsBackpackLayer extends DialogLayer implements Ingredients
       w: CELL_W - 8,
       h: CELL_H - 8,
       onClick: () => this.itemClick(this.idOf(entry)),
-      children: [
-        ingredientCell(CELL_W - 18),
-        label({
-          name: 'nameLabel',
-          text: '',
-          y: -78,
-          w: CELL_W - 4,
-          h: 28,
-          style: { ...TEXT.small, bold: true },
-        }),
-      ],
+      children: [ingredientCell(CELL_W - 18, true)],
     });
     entry.getChildByName('item')!.y = 14;
     return entry;

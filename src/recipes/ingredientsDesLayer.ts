@@ -13,8 +13,8 @@ import { COLOR, TEXT } from '../ui/theme';
 
 /** Title colour of a flavour line, by (attribute id − 10) mod 4. */
 export const FLAVOUR_COLOURS = ['#f87b4d', '#f86b9d', '#51377b', '#3d6e8f'] as const;
-/** The title background behind each: the same colour, four fifths white. */
-const FLAVOUR_BACKGROUNDS = ['#fee5db', '#fee1eb', '#dcd7e5', '#d8e2e9'] as const;
+/** The title background behind each: the same colour, mostly white, so the name stands out on it. */
+const FLAVOUR_BACKGROUNDS = ['#feefea', '#feedf3', '#eae7ef', '#e8eef2'] as const;
 export const DEFAULT_INGREDIENT = 100001;
 const FLAVOUR_LINES = 4;
 const TAG_ART = 'kitchen/tag';
@@ -98,7 +98,7 @@ export class IngredientsDesLayer extends DialogLayer implements IngredientsDesSc
           }),
         ],
       });
-    const matched = exp('marched', 'In the dish’s recipe', 30);
+    const matched = exp('marched', "In the dish's recipe", 30);
     const unmatched = exp('unmached', 'In any other dish', -20);
     this.matched = textOf(matched.getChildByName('value')!);
     this.unmatched = textOf(unmatched.getChildByName('value')!);
@@ -126,7 +126,7 @@ export class IngredientsDesLayer extends DialogLayer implements IngredientsDesSc
               x: 78,
               w: 84,
               h: 40,
-              style: { ...TEXT.number, size: 28 },
+              style: { ...TEXT.number, size: 28, color: COLOR.ink },
             }),
           ],
         }),

@@ -9,7 +9,7 @@ import { button, label, setFrame, sprite, textOf } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
 import { playSound } from '../ui/sound';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, TEXT } from '../ui/theme';
-import { REWARD_ART } from './rewardArt';
+import { REWARD_ART, turning } from './rewardArt';
 
 export const UNLOCK_CAPTIONS: Readonly<Record<number, string>> = {
   1001: 'Unlock diners',
@@ -74,7 +74,7 @@ export class Reward1Layer extends DialogLayer implements UnlockRewardScreen {
       h: 520,
       closeButton: false,
       children: [
-        sprite({ name: 'rays', frame: REWARD_ART.rays, y: 60, w: 340, h: 340, opacity: 0.8 }),
+        turning(sprite({ name: 'rays', frame: REWARD_ART.rays, y: 60, w: 340, h: 340, opacity: 0.8 })),
         this.icon,
         caption,
         button({

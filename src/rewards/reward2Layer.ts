@@ -10,7 +10,7 @@ import { button, label, setEnabled, sprite, textOf } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
 import { playSound } from '../ui/sound';
 import { COLOR, TEXT } from '../ui/theme';
-import { REWARD_ART } from './rewardArt';
+import { REWARD_ART, turning } from './rewardArt';
 
 export class Reward2Layer extends DialogLayer implements GoldRewardScreen {
   protected override closeSound = null;
@@ -104,7 +104,7 @@ export class Reward2Layer extends DialogLayer implements GoldRewardScreen {
       closeButton: false,
       closeOnMask: true,
       children: [
-        sprite({ name: 'rays', frame: REWARD_ART.rays, y: 70, w: 320, h: 320, opacity: 0.8 }),
+        turning(sprite({ name: 'rays', frame: REWARD_ART.rays, y: 70, w: 320, h: 320, opacity: 0.8 })),
         sprite({ name: 'goldPile', frame: REWARD_ART.goldPile, y: 70, w: 210, h: 165 }),
         sprite({ name: 'coin', frame: UI_ART.gold, x: -70, y: -60, w: 60, h: 60 }),
         amount,

@@ -15,7 +15,9 @@ import type { ClickSound } from '../ui/sound';
 import { TEXT } from '../ui/theme';
 import { addToInventory, rewardsToShow } from './rewardItems';
 
-const CELL = 150;
+const CELL_W = 150;
+const CELL_H = 176;
+const GRID_H = CELL_H * 2 + 24;
 const ACROSS = 4;
 
 export class RewardLayer extends DialogLayer implements RewardScreen {
@@ -80,19 +82,19 @@ export class RewardLayer extends DialogLayer implements RewardScreen {
   }
 
   protected build(): void {
-    const view = scrollArea({ name: 'scrollView', y: 10, w: CELL * ACROSS, h: CELL * 2 + 20 });
+    const view = scrollArea({ name: 'scrollView', y: 0, w: CELL_W * ACROSS, h: GRID_H });
     this.panel({
       title: 'Rewards',
       w: 660,
-      h: 620,
+      h: 680,
       children: [
-        label({ name: 'tip', text: 'Added to your bag', y: 220, w: 560, h: 40, style: TEXT.bodySoft }),
-        sprite({ name: 'well', frame: UI_ART.panelInner, y: 10, w: CELL * ACROSS + 20, h: CELL * 2 + 40 }),
+        label({ name: 'tip', text: 'Added to your bag', y: 245, w: 560, h: 40, style: TEXT.bodySoft }),
+        sprite({ name: 'well', frame: UI_ART.panelInner, y: 0, w: CELL_W * ACROSS + 24, h: GRID_H + 24 }),
         view,
         button({
           name: 'confirmButton',
           frame: UI_ART.buttonGreen,
-          y: -225,
+          y: -260,
           w: 240,
           h: 88,
           onClick: () => this.confirmClick(),
@@ -102,8 +104,8 @@ export class RewardLayer extends DialogLayer implements RewardScreen {
     });
     this.grid = new PooledList<ItemEntry>({
       view,
-      layout: { cellW: CELL, cellH: CELL, across: ACROSS, padding: 0 },
-      make: () => ingredientCell(CELL - 14),
+      layout: { cellW: CELL_W, cellH: CELL_H, across: ACROSS, padding: 6 },
+      make: () => ingredientCell(CELL_W - 20, true),
       fill: (cell, item) => fillIngredientCell(cell, item.id, item.num),
       prefill: 8,
     });

@@ -18,25 +18,37 @@ export function ingredientQuality(id: number): number {
   return Number(Global.getIngredientsData(id)?.quality ?? 1);
 }
 
-/** An empty cell: frame `bg`, picture `icon`, count `num` in the bottom right corner. */
-export function ingredientCell(size = 130): SceneNode {
+/**
+ * An empty cell: frame `bg`, picture `icon`, count `num` in the top right corner (the frame's grade stars
+ * run along the bottom) and, when `named`, the ingredient's name `nameLabel` below the frame.
+ */
+export function ingredientCell(size = 130, named = false): SceneNode {
   return node({
     name: 'item',
     w: size,
     h: size,
     children: [
       sprite({ name: 'bg', frame: null, w: size, h: size }),
-      sprite({ name: 'icon', frame: null, w: size * 0.76, h: size * 0.76 }),
+      sprite({ name: 'icon', frame: null, y: 4, w: size * 0.72, h: size * 0.72 }),
       label({
         name: 'num',
         text: '',
-        x: size / 2 - 10,
-        y: -size / 2 + 18,
+        x: size / 2 - 6,
+        y: size / 2 - 18,
         ax: 1,
         w: size - 20,
         h: 30,
         style: { ...TEXT.counter, align: 'right' },
       }),
+      named &&
+        label({
+          name: 'nameLabel',
+          text: '',
+          y: -size / 2 - 18,
+          w: size + 12,
+          h: 28,
+          style: { ...TEXT.small, size: 17, bold: true },
+        }),
     ],
   });
 }
@@ -46,4 +58,6 @@ export function fillIngredientCell(cell: SceneNode, id: number, count: number | 
   setFrame(cell.getChildByName('bg'), INGREDIENT_ART.frame(ingredientQuality(id)));
   setFrame(cell.getChildByName('icon'), INGREDIENT_ART.picture(id));
   textOf(cell.getChildByName('num')!).string = String(count);
+  const name = cell.getChildByName('nameLabel');
+  if (name) textOf(name).string = Global.getIngredientsData(id)?.foodName ?? '';
 }

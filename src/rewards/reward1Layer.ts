@@ -8,7 +8,7 @@ import { UI_ART } from '../ui/art';
 import { button, label, setFrame, sprite, textOf } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
 import { playSound } from '../ui/sound';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, TEXT } from '../ui/theme';
+import { TEXT } from '../ui/theme';
 import { REWARD_ART, turning } from './rewardArt';
 
 export const UNLOCK_CAPTIONS: Readonly<Record<number, string>> = {
@@ -47,7 +47,7 @@ export class Reward1Layer extends DialogLayer implements UnlockRewardScreen {
   }
 
   /** The backdrop closes like the button, except while a tutorial runs. */
-  maskClick(): void {
+  override maskClick(): void {
     if (!Global.isTutorialsing) this.closeClick();
   }
 
@@ -73,6 +73,7 @@ export class Reward1Layer extends DialogLayer implements UnlockRewardScreen {
       w: 540,
       h: 520,
       closeButton: false,
+      closeOnMask: true,
       children: [
         turning(sprite({ name: 'rays', frame: REWARD_ART.rays, y: 60, w: 340, h: 340, opacity: 0.8 })),
         this.icon,
@@ -88,15 +89,6 @@ export class Reward1Layer extends DialogLayer implements UnlockRewardScreen {
           children: [label({ name: 'text', text: 'OK', w: 200, h: 60, style: TEXT.button })],
         }),
       ],
-    });
-    button({
-      name: 'maskButton',
-      parent: this.mask,
-      w: DESIGN_WIDTH,
-      h: DESIGN_HEIGHT,
-      sound: null,
-      zoom: false,
-      onClick: () => this.maskClick(),
     });
   }
 }

@@ -86,7 +86,7 @@ export abstract class DialogLayer extends ScreenLayer {
         h: DESIGN_HEIGHT,
         sound: null,
         zoom: false,
-        onClick: () => this.closeClick(),
+        onClick: () => this.maskClick(),
       });
     const frame = node({ name: 'frame', parent: this.node, w: o.w, h: o.h });
     // A tap on the panel itself is not a tap on the backdrop.
@@ -171,6 +171,11 @@ export abstract class DialogLayer extends ScreenLayer {
   /** The close button (and a closing backdrop) land here. */
   closeClick(): void {
     this.closeDialog();
+  }
+
+  /** A tap on a closing backdrop. */
+  maskClick(): void {
+    this.closeClick();
   }
 
   override hideAtOnce(): void {

@@ -41,6 +41,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'table',
     'level',
     'icon',
+    'kitchen',
     'ingredients',
     'ingredientsBg',
     'explore',

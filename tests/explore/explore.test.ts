@@ -25,6 +25,11 @@ const granted = () => vi.spyOn(game.global.rewardLayer, 'showRewardLayer');
 
 /** Opens the exploration from its entry point and lets it grow. */
 function enter(): void {
+  // The finds of the run before are on show in the item reward dialog; the player closes it first.
+  if (game.global.rewardLayer.isShown) {
+    game.screen('rewardLayer').confirmClick();
+    game.advance(0.6);
+  }
   game.global.newExploreLayer.showNewExploreLayer();
   game.advance(0.6);
 }

@@ -12,6 +12,7 @@ import { drawFloor } from './floor';
 import { drawFurniture } from './furniture';
 import { drawIcons } from './icons';
 import { drawIngredients } from './ingredients';
+import { drawKitchen } from './kitchen';
 import { drawRecipes } from './recipes';
 import { drawRewards } from './rewards';
 import { drawUi } from './ui';
@@ -29,6 +30,7 @@ export function drawAll(): ArtBook {
   drawFloor(book);
   drawUi(book);
   drawExplore(book);
+  drawKitchen(book);
   drawRecipes(book);
   drawRewards(book);
   drawPeople(book);

@@ -1,6 +1,7 @@
 // The service's HTTP face: the five protocol services, the sandbox checkout and store, and the built game.
 
 import fs from 'node:fs';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyBaseLogger,
@@ -25,6 +26,7 @@ import type { Services } from './protocol/context';
 import { dispatch, type Handlers } from './protocol/dispatch';
 import { base64Length } from './protocol/documents';
 import { busy, Refusal } from './protocol/envelope';
+import { cacheHeaders } from './staticCache';
 import type { Repository } from './store/repository';
 
 const HANDLERS: Handlers = { ...userCommands, ...gameCommands, ...paymentCommands, ...purchaseCommands };
@@ -50,6 +52,9 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     http: { maxHeaderSize: 2 * maxQuery },
     routerOptions: { querystringParser: () => ({}) },
   });
+
+  // Large replies (a player's stored documents) travel compressed; the built game is compressed at build time.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   const sandbox = config.sandboxPayments ? new SandboxVerifier(store, now) : null;
   const services: Services = {
@@ -135,7 +140,13 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   if (sandbox) registerSandboxStore(app, sandbox);
 
   if (fs.existsSync(config.staticDir)) {
-    await app.register(fastifyStatic, { root: config.staticDir, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    });
   } else {
     logger.warn({ dir: config.staticDir }, 'built game not found: run npm run build to serve it');
   }

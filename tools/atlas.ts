@@ -89,6 +89,7 @@ export async function packAtlases(
   mkdirSync(join(root, 'atlases'), { recursive: true });
   const pages: Record<string, AtlasPage> = {};
   const placements = new Map<string, Placement>();
+  const writes: Promise<void>[] = [];
   for (const [group, pictures] of Object.entries(groups)) {
     if (pictures.length === 0) continue;
     const packer = new MaxRectsPacker<{
@@ -112,8 +113,10 @@ export async function packAtlases(
       }));
       for (const r of bin.rects)
         placements.set(r.data.path, { atlas: name, frame: [r.x, r.y, r.data.width, r.data.height] });
-      for (const s of ATLAS_SCALES) await writePage(root, placed, bin.width, bin.height, s, files[String(s)]);
+      for (const s of ATLAS_SCALES)
+        writes.push(writePage(root, placed, bin.width, bin.height, s, files[String(s)]));
     }
   }
+  await Promise.all(writes);
   return { pages, placements };
 }

@@ -74,7 +74,7 @@ describe('first display', () => {
     });
     const layer = game.global.offlineRewardsLayer as unknown as { showOfflineRewardsLayer(s: number): void };
     layer.showOfflineRewardsLayer = (s) => opened.push(s);
-    game.advanceUntil(() => game.global.peopleData !== undefined, 30);
+    game.advanceUntil(() => game.global.peopleData !== undefined && game.record.goldCoins !== undefined, 30);
     expect(opened).toEqual(seconds === null ? [] : [seconds]);
     expect(game.storage.getItem('leaveGameTime')).toBeNull();
   });

@@ -23,6 +23,8 @@ import { arrangeLoginPage, LOGIN_BOARD_H, LOGIN_BOARD_Y } from './layout';
 import { load } from './load';
 
 export const LOAD_SCENE = 'load';
+/** The scene's own pictures, one small atlas page: the start button shows once they are in. */
+export const LOAD_SCENE_ASSETS = { bundles: ['login'] };
 const W = 750;
 const H = 1334;
 
@@ -31,7 +33,7 @@ const CREAM = '#fff6e6';
 const CHILLI = '#d9412b';
 
 export function registerLoadScene(): void {
-  director.registerScene(LOAD_SCENE, createLoadScene);
+  director.registerScene(LOAD_SCENE, createLoadScene, LOAD_SCENE_ASSETS);
 }
 
 export function createLoadScene(): Scene {
@@ -242,7 +244,7 @@ function version(): SceneNode {
 }
 
 function loadingBar(): SceneNode {
-  const bar = sliced('bar_pro', 'ui/bar_bg', 0, -440, 580, 46, 16);
+  const bar = sliced('bar_pro', 'ui/bar_bg', 0, -580, 580, 46, 16);
   const fill = sliced('bar', 'ui/bar_yellow', -284, 0, 568, 32, 14);
   fill.anchorX = 0;
   bar.addChild(fill);
@@ -250,7 +252,7 @@ function loadingBar(): SceneNode {
   progress.barSprite = fill;
   progress.totalLength = 568;
   progress.mode = 'horizontal';
-  bar.addChild(outlined(text('lab', 'loading...', 0, -58, 30, CREAM, true), INK, 4));
+  bar.addChild(outlined(text('lab', 'loading...', 0, 0, 24, CREAM, true), INK, 4));
   return bar;
 }
 

@@ -342,6 +342,18 @@ describe('asset build', () => {
     }
   });
 
+  it('lists the sounds as MP3s as long as their samples, the WAV twins beside them', () => {
+    for (const path of manifest.bundles.sound) {
+      const file = manifest.files[path].file;
+      expect(file, path).toBe(`${path}.mp3`);
+      const mp3 = readFileSync(join(out, file));
+      expect([mp3[0], mp3[1] & 0xe0], path).toEqual([0xff, 0xe0]);
+      const wavSeconds = (readFileSync(join(out, `${path}.wav`)).length - 44) / 2 / 22050;
+      const kbps = path === 'sound/bgm' ? 64 : 48;
+      expect(Math.abs((mp3.length * 8) / (kbps * 1000) - wavSeconds), path).toBeLessThan(0.15);
+    }
+  });
+
   it('a rebuild over a published folder drops files the build no longer makes', async () => {
     mkdirSync(join(out, 'dishes/old'), { recursive: true });
     writeFileSync(join(out, 'dishes/old/99999.svg'), '<svg/>');

@@ -21,6 +21,8 @@ export interface ManifestEntry {
   type: 'image' | 'rig' | 'json' | 'sound';
   width?: number;
   height?: number;
+  /** A sound's length in seconds (its MP3 decodes a little longer: the encoder's delay and padding). */
+  duration?: number;
   /** Atlas page holding the picture, and its frame there in design units. */
   atlas?: string;
   frame?: [number, number, number, number];
@@ -95,6 +97,12 @@ function svgSize(text: string): { width: number; height: number } | null {
   return w && h ? { width: Number(w[1]), height: Number(h[1]) } : null;
 }
 
+/** Length of a PCM WAV file from its header. */
+function wavSeconds(file: string): number {
+  const head = readFileSync(file).subarray(0, 44);
+  return head.readUInt32LE(40) / head.readUInt32LE(28);
+}
+
 /** Scans the built folder: every file by its path without extension, each folder's direct entries, bundles. */
 export function buildManifest(outDir: string): Manifest {
   const files: Record<string, ManifestEntry> = {};
@@ -105,8 +113,12 @@ export function buildManifest(outDir: string): Manifest {
     if (!type || file === 'manifest.json' || file.startsWith('contact-sheet') || file.startsWith('atlases/'))
       continue;
     const key = file.slice(0, -ext.length);
+    // A sound is played from its MP3; its WAV twin stays for headless runs.
+    if (ext === '.wav' && existsSync(join(outDir, `${key}.mp3`))) continue;
     const entry: ManifestEntry = { file, type: type === 'json' && key.startsWith('spine/') ? 'rig' : type };
     if (ext === '.svg') Object.assign(entry, svgSize(readFileSync(full, 'utf8')));
+    if (ext === '.mp3' && existsSync(join(outDir, `${key}.wav`)))
+      entry.duration = wavSeconds(join(outDir, `${key}.wav`));
     if (files[key]) throw new Error(`assets: ${file} and ${files[key].file} share the path ${key}`);
     files[key] = entry;
   }

@@ -2,13 +2,13 @@
 // browsers keep it for good), and every text file gets Brotli and gzip twins that the service sends as they
 // are, compressed once here at the highest levels instead of on every request.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import type { Manifest } from './build-assets';
 
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt|wav)$/;
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt)$/;
 /** Twins that save less than this share of the bytes are not worth a second file. */
 const MIN_SAVING = 0.1;
 
@@ -41,6 +41,8 @@ export function hashAssets(assetsDir: string): void {
     return hashed;
   };
   for (const entry of Object.values(manifest.files)) entry.file = rename(entry.file);
+  // The browser plays the MP3s: the WAV twins are for headless runs only.
+  for (const file of walk(assetsDir)) if (file.endsWith('.wav')) rmSync(file);
   for (const page of Object.values(manifest.atlases ?? {}))
     for (const scale of Object.keys(page.files)) page.files[scale] = rename(page.files[scale]);
   writeFileSync(manifestFile, JSON.stringify(manifest));

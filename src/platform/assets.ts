@@ -13,6 +13,8 @@ export interface ManifestEntry {
   type?: string;
   width?: number;
   height?: number;
+  /** A sound's length in seconds. */
+  duration?: number;
   /** Atlas page holding the picture, and its frame there (x, y, width, height in design units). */
   atlas?: string;
   frame?: [number, number, number, number];
@@ -64,6 +66,8 @@ export interface SoundAsset {
   path: string;
   url: string;
   file?: string;
+  /** Its true length, when the manifest has it (a compressed file decodes a little longer). */
+  duration?: number;
 }
 
 export type Asset = unknown;
@@ -428,6 +432,7 @@ export class AssetLoader implements SceneAssetLoader {
     const url = `${this.baseUrl()}/${r.file}`;
     if (r.type === 'sound') {
       const asset: SoundAsset = { kind: 'sound', path: r.path, url };
+      if (r.entry?.duration) asset.duration = r.entry.duration;
       if (this.readsDisk()) {
         const file = `${r.root}/${r.file}`;
         await (await this.fs()).stat(file);

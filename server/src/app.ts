@@ -31,6 +31,7 @@ import type { Repository } from './store/repository';
 
 const HANDLERS: Handlers = { ...userCommands, ...gameCommands, ...paymentCommands, ...purchaseCommands };
 const PURGE_EVERY_MS = 60_000;
+const SLOW_REQUEST_MS = 1000;
 
 export interface AppOptions {
   config: Config;
@@ -84,13 +85,16 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
       inFlight -= 1;
     });
   });
+  // A line per request costs more than a fast request itself: at info only failures and slow ones.
   app.addHook('onResponse', async (request, reply) => {
-    request.log.info({
+    const line = {
       method: request.method,
       path: pathOf(request),
       status: reply.statusCode,
       ms: reply.elapsedTime,
-    });
+    };
+    if (reply.statusCode >= 400 || reply.elapsedTime >= SLOW_REQUEST_MS) request.log.info(line);
+    else request.log.debug(line);
   });
 
   const serve = async (

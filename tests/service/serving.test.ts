@@ -127,3 +127,20 @@ describe('serving the built game', () => {
     expect(small.headers.get('content-encoding')).toBeNull();
   });
 });
+
+describe('request log at the shipped level', () => {
+  it('has a line for a failed request and none for a quick good one', async () => {
+    const lines: string[] = [];
+    const service = await startService('sqlite', {}, lines);
+    try {
+      expect((await fetch(`${service.url}/healthz`)).status).toBe(200);
+      expect((await fetch(`${service.url}/no-such-page`)).status).toBe(404);
+      const requests = lines
+        .map((l) => JSON.parse(l))
+        .filter((l) => l.path !== undefined && l.status !== undefined);
+      expect(requests.map((l) => [l.path, l.status])).toEqual([['/no-such-page', 404]]);
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -37,7 +37,10 @@ export const paymentCommands: Handlers = {
     const amountCents = cents(ctx.params, 'amt');
     const diamonds = webOrderDiamonds(amountCents);
     if (diamonds === null) throw new Refusal('badAmount');
-    if (text(ctx.params, 'coupon', 64) !== '') throw new Refusal('badCoupon');
+    // No promotion codes are on offer: an empty box pays without one, any code given is unknown.
+    const coupon = ctx.params.coupon;
+    if (coupon === undefined) throw new Refusal('badRequest');
+    if (coupon !== '') throw new Refusal('badCoupon');
     const order: OrderRow = {
       order_no: `W${ctx.now}${randomBytes(12).toString('hex')}`,
       zone_user_id: ctx.session.zoneUserId,

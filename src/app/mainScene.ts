@@ -10,6 +10,7 @@ import {
   SceneNode,
 } from '../platform/engine';
 import type { ScreenLayer } from '../ui/screenLayer';
+import { createDrawerNodes } from './drawer';
 import { HelloWorld } from './HelloWorld';
 import { registerScreens } from './registerScreens';
 import { SCREEN_Z, screenClasses } from './registry';
@@ -34,6 +35,7 @@ export function createMainScene(): Scene {
   const taskCompleted = new SceneNode('taskCompleted');
   effects.addChild(taskCompleted);
   canvas.addChild(effects, 90);
+  for (const part of createDrawerNodes()) canvas.addChild(part, part.zIndex);
 
   // Screens may look each other up from their own onLoad, so the references exist before any of them runs.
   registerScreens(canvas);
@@ -55,6 +57,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'faciaExpression',
     'spine/role',
     'store',
+    'drawer',
   ],
 };
 

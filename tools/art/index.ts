@@ -4,6 +4,7 @@ import { drawAttributes } from './attributes';
 import { drawBadges } from './badges';
 import { ArtBook } from './book';
 import { drawDishes } from './dishes';
+import { drawDrawer } from './drawer';
 import { drawFaces } from './faces';
 import { drawEffects } from './figures/effects';
 import { drawPeople } from './figures/people';
@@ -25,6 +26,7 @@ export function drawAll(): ArtBook {
   drawIcons(book);
   drawFloor(book);
   drawUi(book);
+  drawDrawer(book);
   drawPeople(book);
   drawEffects(book);
   return book;

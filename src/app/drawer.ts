@@ -8,10 +8,9 @@ import { UI_ART } from '../ui/art';
 import { button, label, modalMask, node, sprite, textOf } from '../ui/build';
 import { COLOR, DESIGN_HEIGHT, DESIGN_WIDTH, TEXT } from '../ui/theme';
 
-export const DRAWER_Z = 80;
 const PANEL_X = -45;
 const PANEL_W = 640;
-const PANEL_H = 1150;
+const PANEL_H = 1040;
 
 /** The restaurant's own screens, for the drawer off the mini-game platform. */
 const SHORTCUTS: ReadonlyArray<[name: string, icon: string, open: () => void]> = [
@@ -44,7 +43,6 @@ export function createDrawerNodes(): SceneNode[] {
     y: 250,
     w: 84,
     h: 142,
-    z: DRAWER_Z,
   });
   const slots = Array.from({ length: DRAWER_SLOTS }, (_, i) =>
     button({
@@ -52,7 +50,7 @@ export function createDrawerNodes(): SceneNode[] {
       frame: UI_ART.panelInner,
       slice: 30,
       x: PANEL_X + ((i % 4) - 1.5) * 142,
-      y: 390 - Math.floor(i / 4) * 200,
+      y: 340 - Math.floor(i / 4) * 195,
       w: 130,
       h: 180,
       children: [
@@ -68,7 +66,7 @@ export function createDrawerNodes(): SceneNode[] {
       frame: UI_ART.panelInner,
       slice: 30,
       x: PANEL_X + ((i % 3) - 1) * 184,
-      y: 360 - Math.floor(i / 3) * 196,
+      y: 330 - Math.floor(i / 3) * 196,
       w: 170,
       h: 184,
       children: [
@@ -82,16 +80,15 @@ export function createDrawerNodes(): SceneNode[] {
     x: DRAWER_OFF_X,
     w: DESIGN_WIDTH,
     h: DESIGN_HEIGHT,
-    z: DRAWER_Z,
     active: false,
     children: [
       modalMask({ opacity: 0.5 }),
-      sprite({ name: 'bg', frame: UI_ART.panel, slice: 60, x: PANEL_X, y: -20, w: PANEL_W, h: PANEL_H }),
+      sprite({ name: 'bg', frame: UI_ART.panel, slice: 60, x: PANEL_X, w: PANEL_W, h: PANEL_H }),
       sprite({
         name: 'titlePlate',
         frame: UI_ART.panelTitle,
         x: PANEL_X,
-        y: PANEL_H / 2 - 30,
+        y: PANEL_H / 2 - 10,
         w: 420,
         h: 90,
         children: [label({ name: 'titleLabel', text: '', y: 4, w: 400, h: 70, style: TEXT.title })],
@@ -100,7 +97,7 @@ export function createDrawerNodes(): SceneNode[] {
         name: 'an_gb',
         frame: UI_ART.close,
         x: PANEL_X + PANEL_W / 2 - 34,
-        y: PANEL_H / 2 - 54,
+        y: PANEL_H / 2 - 34,
         w: 72,
         h: 72,
         sound: 'guanbi',
@@ -115,11 +112,11 @@ export function createDrawerNodes(): SceneNode[] {
             frame: UI_ART.panelInner,
             slice: 30,
             x: PANEL_X,
-            y: -330,
+            y: -320,
             w: 540,
-            h: 230,
+            h: 250,
             children: [
-              label({ name: 'heading', text: 'Chef’s tip', y: 74, w: 500, h: 40, style: TEXT.heading }),
+              label({ name: 'heading', text: "Chef's tip", y: 80, w: 500, h: 40, style: TEXT.heading }),
               label({
                 name: 'tip',
                 text: '',

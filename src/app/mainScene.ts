@@ -35,7 +35,11 @@ export function createMainScene(): Scene {
   const taskCompleted = new SceneNode('taskCompleted');
   effects.addChild(taskCompleted);
   canvas.addChild(effects, 90);
-  for (const part of createDrawerNodes()) canvas.addChild(part, part.zIndex);
+  // Over the floor, under every other screen.
+  const floorAt = canvas.getChildByName('homeLayer')!.getSiblingIndex();
+  createDrawerNodes().forEach((part, i) => {
+    canvas.insertChild(part, floorAt + 1 + i);
+  });
 
   // Screens may look each other up from their own onLoad, so the references exist before any of them runs.
   registerScreens(canvas);

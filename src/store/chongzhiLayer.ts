@@ -103,7 +103,6 @@ export class ChongzhiLayer extends DialogLayer implements ChongzhiScreen {
       textOf(slot.getChildByName('num')!).string = diamondsText(product.diamonds);
       textOf(slot.find('buy/price')!).string = priceText(product.price);
     });
-    this.showBalance();
     if (Global.merOrderNo) this.polling.start(Global.merOrderNo);
   }
 
@@ -261,11 +260,18 @@ export class ChongzhiLayer extends DialogLayer implements ChongzhiScreen {
     Global.userData.diamondCoins = diamonds;
     Global.homeLayer?.updateStatus();
     Global.app?.updateMyContext();
+  }
+
+  /** The balance follows the record while the store is up (it may arrive or change meanwhile). */
+  override update(): void {
     this.showBalance();
   }
 
   private showBalance(): void {
-    this.balance.string = moneyToChange(num(Global.userData.diamondCoins));
+    // Until the record is in (a tap on the counter at once after sign-in) there is no figure to show.
+    const diamonds = num(Global.userData.diamondCoins);
+    const text = Number.isFinite(diamonds) ? moneyToChange(diamonds) : '...';
+    if (this.balance.string !== text) this.balance.string = text;
   }
 
   private showPage(page: SceneNode): void {
@@ -372,7 +378,7 @@ export class ChongzhiLayer extends DialogLayer implements ChongzhiScreen {
         placeholder: fieldPlaceholder(field),
         captionLeft: true,
         x: 90,
-        y: 410 - i * 100,
+        y: 425 - i * 100,
         mode: EMAIL_OR_PHONE[field],
       }),
     );

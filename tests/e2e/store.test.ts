@@ -76,6 +76,9 @@ describe('the diamond store in Chromium', () => {
     await expect.poll(diamondLabel, { timeout: 10_000 }).toBe('0');
     await clickNode(page, DIAMONDS);
     await waitVisible(page, 'chongzhiLayer/frame/bg_2');
+    await expect
+      .poll(() => nodeText(page, 'chongzhiLayer/frame/balance/balanceLabel'), { timeout: 10_000 })
+      .toBe('0');
     await page.waitForTimeout(600);
     await settle(page);
     expect(await nodeText(page, 'chongzhiLayer/frame/bg_2/buy/price')).toBe('$4.99');
@@ -116,10 +119,22 @@ describe('the diamond store in Chromium', () => {
 
     await page.bringToFront();
     await expect.poll(diamondLabel, { timeout: 10_000 }).toBe('150');
+    await expect.poll(() => nodeText(page, 'chongzhiLayer/frame/balance/balanceLabel')).toBe('150');
     expect(tips).toContain('Diamonds +150');
     expect(Number(expectOk(await call(client, 'getUserInfo')).zuanshi)).toBe(150);
     await settle(page);
     await screenshot(page, 'store-5-paid');
+
+    await clickNode(page, 'chongzhiLayer/frame/bg_any');
+    await waitVisible(page, 'chongzhiLayer/anyAmountPage/frame/determine');
+    await type('chongzhiLayer/anyAmountPage/frame/amountEditBox', '149.99');
+    await expect
+      .poll(() => nodeText(page, 'chongzhiLayer/anyAmountPage/frame/preview'))
+      .toBe('= 4499 Diamonds');
+    await settle(page);
+    await screenshot(page, 'store-6-any-amount');
+    await clickNode(page, 'chongzhiLayer/anyAmountPage/frame/back');
+    await expect.poll(() => isVisible(page, 'chongzhiLayer/anyAmountPage')).toBe(false);
     await clickNode(page, 'chongzhiLayer/frame/closeButton');
     await expect.poll(() => isVisible(page, 'chongzhiLayer')).toBe(false);
   });

@@ -54,6 +54,7 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'ingredientsBg',
     'faciaExpression',
     'spine/role',
+    'progression',
   ],
 };
 

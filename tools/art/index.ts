@@ -11,6 +11,7 @@ import { drawFloor } from './floor';
 import { drawFurniture } from './furniture';
 import { drawIcons } from './icons';
 import { drawIngredients } from './ingredients';
+import { drawProgression } from './progression';
 import { drawUi } from './ui';
 
 /** Draws every picture and figure into a book (no files written). */
@@ -25,6 +26,7 @@ export function drawAll(): ArtBook {
   drawIcons(book);
   drawFloor(book);
   drawUi(book);
+  drawProgression(book);
   drawPeople(book);
   drawEffects(book);
   return book;

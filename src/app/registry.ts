@@ -8,6 +8,7 @@ import { HomeLayer } from '../floor/homeLayer';
 import { InsufficientGasLayer } from '../floor/insufficientGasLayer';
 import { DecorateLayer } from '../progression/decorateLayer';
 import { LevelLayer } from '../progression/levelLayer';
+import { TaskLayer } from '../progression/taskLayer';
 import type { ScreenLayer } from '../ui/screenLayer';
 import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DevelopLayer } from './placeholders/developLayer';
@@ -23,7 +24,6 @@ import { Reward1Layer } from './placeholders/reward1Layer';
 import { Reward2Layer } from './placeholders/reward2Layer';
 import { RewardLayer } from './placeholders/rewardLayer';
 import { SignInLayer } from './placeholders/signInLayer';
-import { TaskLayer } from './placeholders/taskLayer';
 import { TutorialsLayer } from './placeholders/tutorialsLayer';
 
 type ScreenClass<K extends ScreenName> = new () => ScreenLayer & Screens[K];

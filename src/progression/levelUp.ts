@@ -10,7 +10,7 @@ export const TOP_LEVEL_INDEX = 20;
 const CUSTOMER_ROWS = 8;
 
 export function levelConditionsMet(record: UserData, row: StoreLevelRow): boolean {
-  return row.taskConfig.every((task) => isTaskDone(record, task));
+  return (row.taskConfig ?? []).every((task) => isTaskDone(record, task));
 }
 
 /** The floor's level badge glows when the level-up could be taken now. */

@@ -241,7 +241,7 @@ export class DecorateLayer extends DialogLayer implements DecorateScreen {
   private makeCell(rank: number, x: number): SceneNode {
     const picture: SceneNode = button({
       name: 'picture',
-      frame: null,
+      frame: ART.table(1),
       y: 28,
       w: 120,
       h: 110,

@@ -260,7 +260,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
         button({
           name: 'upgradeButton',
           frame: UI_ART.buttonGreen,
-          y: -320,
+          y: -300,
           w: 320,
           h: 104,
           sound: null,
@@ -361,7 +361,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
         button({
           name: 'switchAccount',
           frame: null,
-          y: -555,
+          y: -520,
           w: 260,
           h: 50,
           onClick: () => this.onSwitchAccount(),

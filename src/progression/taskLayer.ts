@@ -367,18 +367,25 @@ export class TaskLayer extends DialogLayer implements TaskScreen {
       h: 150,
       style: { ...TEXT.body, wrap: true },
     });
-    const rewardLabel = label({ name: 'goldLabel', text: '', x: 60, w: 200, h: 50, style: TEXT.number });
+    const rewardLabel = label({
+      name: 'goldLabel',
+      text: '',
+      x: 50,
+      w: 120,
+      h: 50,
+      style: { ...TEXT.number, size: 34 },
+    });
     const reward = node({
       name: 'reward',
       y: 0,
-      children: [sprite({ name: 'goldPile', frame: 'ui/goldPile', x: -60, w: 120, h: 94 }), rewardLabel],
+      children: [sprite({ name: 'goldPile', frame: 'ui/goldPile', x: -50, w: 120, h: 94 }), rewardLabel],
     });
-    const mainButton = taskButton('but_main', 0, -190, 280, 96, () => this.mainLineGetClick());
+    const mainButton = taskButton('but_main', 0, -220, 280, 96, () => this.mainLineGetClick());
     this.mainPanel = node({
       name: 'mainPanel',
       y: -40,
       children: [
-        sprite({ name: 'bg', frame: UI_ART.panelInner, y: 90, w: 600, h: 560, slice: 30 }),
+        sprite({ name: 'bg', frame: UI_ART.panelInner, y: 20, w: 600, h: 700, slice: 30 }),
         label({ name: 'desTitle', text: 'Task Description:', y: 320, w: 540, h: 44, style: leftHeading }),
         des,
         label({ name: 'rewardTitle', text: 'Task Reward:', y: 70, w: 540, h: 44, style: leftHeading }),
@@ -453,7 +460,10 @@ export class TaskLayer extends DialogLayer implements TaskScreen {
       layout: { cellW: LIST_W, cellH: ITEM_H },
       prefill: DAILY_TASK_COUNT,
       make: () => this.makeDailyEntry(),
-      fill: (entry, task) => this.fillDailyEntry(entry, task),
+      fill: (entry, task, i) => {
+        entry.name = `task${i + 1}`;
+        this.fillDailyEntry(entry, task);
+      },
     });
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director } from '../../src/platform/engine';
 import { registerMainScene } from '../../src/app/mainScene';
+import { director } from '../../src/platform/engine';
 import { LOAD_SCENE, registerLoadScene } from '../../src/service/login/loadScene';
 import { startGame, type TestGame } from '../harness';
 

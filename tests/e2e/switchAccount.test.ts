@@ -25,11 +25,15 @@ let server: GameServer;
 let browser: Browser;
 let page: Page;
 let errors: string[];
+const tips: string[] = [];
 
 beforeAll(async () => {
   server = await startGameServer();
   browser = await launchChromium();
   ({ page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } }));
+  page.on('console', (m) => {
+    if (m.text().startsWith('tip: ')) tips.push(m.text().slice(5));
+  });
   await page.goto(server.url);
 });
 
@@ -67,7 +71,10 @@ async function signUp(account: string): Promise<void> {
   // The last text box hands its text over on input; give it a frame before pressing.
   await page.waitForTimeout(500);
   await clickNode(page, 'registerNode/btn');
-  await waitVisible(page, 'loginNode');
+  await waitVisible(page, 'loginNode').catch(async (e) => {
+    await screenshot(page, `switch-failed-register-${account}`);
+    throw new Error(`${(e as Error).message}; tips: ${tips.join(' | ')}`);
+  });
   await enterFloor();
 }
 

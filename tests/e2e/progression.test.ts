@@ -3,12 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../tools/devServer';
 import {
   clickNode,
+  closeUnlocks,
   isVisible,
   launchChromium,
   nodeText,
   openPage,
   screenshot,
   settle,
+  takeShownGold,
   waitVisible,
 } from './support/browser';
 
@@ -69,6 +71,7 @@ describe('progression in Chromium', () => {
     await clickNode(page, TASK_BUTTON);
     await expect.poll(async () => (await record()).mainTaskIndex).toBe(1);
     expect(await nodeText(page, `${TASK_BUTTON}/undone/desLabel`)).toBe('Have 2 tables and chairs.(2/2)');
+    await takeShownGold(page);
   });
 
   it('levels the restaurant up through the level screen', async () => {
@@ -82,6 +85,7 @@ describe('progression in Chromium', () => {
     expect(await nodeText(page, 'homeLayer/stage/statusBar/levelIcon/levelLabel')).toBe('2');
     expect((await record()).haveCustomerNum).toBe(2);
     await expect.poll(() => isVisible(page, 'levelLayer')).toBe(false);
+    await closeUnlocks(page);
   });
 
   it('claims a daily task and opens the first box on the task screen', async () => {
@@ -97,6 +101,7 @@ describe('progression in Chromium', () => {
     await clickNode(page, `${DAILY}/dailyList/content/task5/getButton`);
     await expect.poll(async () => (await record()).dailyTaskCpmpleteCount).toBe(1);
     expect((await record()).dailyTaskList).toHaveLength(before.dailyTaskList.length - 1);
+    await takeShownGold(page);
     await clickNode(page, `${DAILY}/box0`);
     await expect.poll(async () => (await record()).dailyTaskBoxIsReceived[0]).toBe(true);
     await settle(page);

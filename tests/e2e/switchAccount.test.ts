@@ -7,6 +7,7 @@ import {
   nodeText,
   openPage,
   screenshot,
+  takeShownGold,
   waitScene,
   waitVisible,
 } from './support/browser';
@@ -107,6 +108,7 @@ describe('switch account in Chromium', () => {
     await waitVisible(page, `${BAR}/xiaohe011/cpmplete`, 120_000);
     await clickNode(page, `${BAR}/xiaohe011`);
     await expect.poll(async () => (await saved()).mainTaskIndex).toBe(1);
+    await takeShownGold(page);
     const a = await saved();
     expect(a.tableLevel.slice(0, 2)).toEqual([1, 1]);
     await screenshot(page, 'switch-1-player-a');

@@ -33,8 +33,10 @@ describe('saved documents', () => {
     const reply = okWithJson({ zuanshi: 12 }, 'contents', texts);
     const parsed = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, JSON.parse(v)]));
     expect(reply[PREPARED]).toBe(
-      JSON.stringify({ tagcode: '00000000', description: 'success', zuanshi: 12, contents: parsed })
-        .replace('é', '\\u00e9'),
+      JSON.stringify({ tagcode: '00000000', description: 'success', zuanshi: 12, contents: parsed }).replace(
+        'é',
+        '\\u00e9',
+      ),
     );
   });
 });

@@ -41,11 +41,11 @@ export const gameCommands: Handlers = {
     if (jsonDepth(document.json) > MAX_SAVE_DEPTH) {
       throw new Refusal('badSave', `The saved game is nested more than ${MAX_SAVE_DEPTH} levels deep.`);
     }
-    const types = await services.store.saveTypes(id);
-    if (!types.includes(type) && types.length >= MAX_SAVE_TYPES) throw new Refusal('badSave');
     // A late upload of an older record of the same session is acknowledged but never replaces newer progress.
-    const save = { sessionKey: ctx.session.tokenHash, clientTime: ctx.timestamp };
-    await services.store.putSave(id, type, document.json, save, ctx.now, ctx.replay);
+    const save = { sessionKey: ctx.session.tokenHash, clientTime: ctx.timestamp, maxTypes: MAX_SAVE_TYPES };
+    const outcome = await services.store.putSave(id, type, document.json, save, ctx.now, ctx.replay);
+    if (outcome === 'noSession') throw new Refusal('noSession');
+    if (outcome === 'tooManyTypes') throw new Refusal('badSave');
     return ok();
   }),
 

@@ -292,6 +292,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
   }
 
   diamondClick(): void {
+    if (Global.refuseDiamondsOffline()) return;
     Global.chongzhiLayer.showChongzhiLayer();
   }
 

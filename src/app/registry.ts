@@ -24,7 +24,7 @@ import { Reward2Layer } from './placeholders/reward2Layer';
 import { RewardLayer } from './placeholders/rewardLayer';
 import { SignInLayer } from './placeholders/signInLayer';
 import { TaskLayer } from './placeholders/taskLayer';
-import { TutorialsLayer } from './placeholders/tutorialsLayer';
+import { TutorialsLayer } from '../tutorial/tutorialsLayer';
 
 type ScreenClass<K extends ScreenName> = new () => ScreenLayer & Screens[K];
 

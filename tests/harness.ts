@@ -57,6 +57,9 @@ import { ServiceClient, type Transport } from '../src/service/api';
 import { FakeService, type FakeServiceOptions } from './fakeService';
 
 const ROOT = join(import.meta.dirname, '..');
+
+/** Every tutorial step, for tests of a player who finished the tutorial. */
+export const ALL_TUTORIAL_STEPS = [1, 2, 3, 4, 5, 6, 8, 9, 10];
 const STEP = 1 / 60;
 
 export interface HarnessAssetOptions {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HomeLayer } from '../../src/floor/homeLayer';
 import { director } from '../../src/platform/engine';
-import { type StartOptions, startGame, type TestGame } from '../harness';
+import { ALL_TUTORIAL_STEPS, type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
 
 let game: TestGame;
@@ -19,6 +19,7 @@ function start(options: StartOptions = {}): HomeLayer {
       newUser: 2,
       resetDay: TODAY,
       tableLevel: [1, 0, 0, 0, 0, 0, 0, 0],
+      tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS,
       ...options.savedRecord,
     },
   });

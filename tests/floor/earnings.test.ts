@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HomeLayer } from '../../src/floor/homeLayer';
 import { director } from '../../src/platform/engine';
-import { type StartOptions, startGame, type TestGame } from '../harness';
+import { ALL_TUTORIAL_STEPS, type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
 
 let game: TestGame;
@@ -13,7 +13,13 @@ function start(savedRecord: Record<string, unknown> = {}, options: StartOptions 
   game = startGame({
     assets: floorTables,
     ...options,
-    savedRecord: { newUser: 2, resetDay: TODAY, goldCoins: 1000, ...savedRecord },
+    savedRecord: {
+      newUser: 2,
+      resetDay: TODAY,
+      goldCoins: 1000,
+      tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS,
+      ...savedRecord,
+    },
   });
   return game.screen('homeLayer');
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../src/core/Global';
 import { director, RealTimers } from '../src/platform/engine';
 import {
   type AudioBackend,
@@ -11,6 +12,7 @@ import {
   type Voice,
 } from '../src/platform/sound';
 import { MemoryStorage } from '../src/platform/storage';
+import { loopSound } from '../src/ui/sound';
 
 const DURATIONS = { 'sound/button': 0.1, 'sound/addfire': 0.5, 'sound/bgm': 24, 'sound/coin': 0.3 };
 
@@ -189,26 +191,12 @@ describe('effects', () => {
 });
 
 describe('"addfire" while the fire button is held', () => {
-  /** The floor's loop: play again from the finished callback, stop the current handle on release. */
-  function holdFire(sound: SoundManager) {
-    let handle = -1;
-    let held = true;
-    const loop = () => {
-      if (!held) return;
-      sound.playEffect('addfire', 0.5, loop, (h) => {
-        handle = h;
-      });
-    };
-    loop();
-    return () => {
-      held = false;
-      sound.stopEffect(handle);
-    };
-  }
+  afterEach(() => Global.resetForTests());
 
-  it('repeats through the finished callback until released', () => {
+  it("repeats through the floor's own loop until released", () => {
     const { sound, timers, played } = silentManager();
-    const release = holdFire(sound);
+    Global.SoundModel = sound;
+    const release = loopSound('addfire', 0.5);
     for (let t = 0; t < 1600; t += 100) timers.advance(100);
     // Started at 0, 500, 1000 and 1500 ms, each at volume 0.5.
     expect(played.map((p) => p.volume)).toEqual([0.5, 0.5, 0.5, 0.5]);

@@ -1,6 +1,7 @@
 // The service's HTTP face: the five protocol services, the sandbox checkout and store, and the built game.
 
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyBaseLogger,
@@ -10,6 +11,7 @@ import Fastify, {
 } from 'fastify';
 import type pino from 'pino';
 import {
+  COMMANDS,
   parseQuery,
   QueryError,
   SERVICE_PATHS,
@@ -17,7 +19,7 @@ import {
   SUCCESS_CODE,
 } from '../../src/shared/protocol';
 import { PasswordHasher } from './auth/passwords';
-import { FORGET_AFTER_MS, LoginThrottle } from './auth/throttle';
+import { FORGET_AFTER_MS, loginThrottles } from './auth/throttle';
 import { gameCommands } from './commands/game';
 import { paymentCommands } from './commands/payments';
 import { purchaseCommands } from './commands/purchases';
@@ -29,8 +31,14 @@ import { registerSandboxStore } from './payments/sandboxStore';
 import { REFUSING_VERIFIER, SandboxVerifier, type StoreVerifier } from './payments/verifier';
 import type { Services } from './protocol/context';
 import { dispatch, type Handlers } from './protocol/dispatch';
-import { base64Length } from './protocol/documents';
 import { busy, Refusal } from './protocol/envelope';
+import {
+  answerClientError,
+  largestRequest,
+  MAX_PARAMS,
+  maxRequestLength,
+  oversizedQuery,
+} from './protocol/limits';
 import type { Repository } from './store/repository';
 
 const HANDLERS: Handlers = { ...userCommands, ...gameCommands, ...paymentCommands, ...purchaseCommands };
@@ -46,15 +54,19 @@ export interface AppOptions {
 }
 
 export async function buildApp({ config, store, logger, verifier, now = Date.now }: AppOptions) {
-  const maxQuery = base64Length(config.saveMaxBytes) + 16 * 1024;
+  const commands = Object.values(COMMANDS);
+  const maxQuery = largestRequest(commands, config.saveMaxBytes);
   const app = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
     // Our own request line below logs the path only, never the query.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: Math.max(1024 * 1024, maxQuery),
-    // A save travels in the query: let a too-large one reach the size check and get a readable refusal.
-    http: { maxHeaderSize: 2 * maxQuery },
+    bodyLimit: 1024 * 1024,
+    // A save travels in the query: a too-large one still gets a refusal the game can read.
+    http: { maxHeaderSize: maxQuery + 16 * 1024 },
+    clientErrorHandler: answerClientError,
     routerOptions: { querystringParser: () => ({}) },
+    // The player's address from X-Forwarded-For, only on connections from the listed proxies.
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
   });
 
   const sandbox = config.sandboxPayments ? new SandboxVerifier(store, now) : null;
@@ -62,7 +74,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     config,
     store,
     hasher: new PasswordHasher(config.scryptLog2N, config.hashConcurrency),
-    throttles: { account: new LoginThrottle(store, 5, now), address: new LoginThrottle(store, 50, now) },
+    throttles: loginThrottles(store, now),
     verifier: verifier ?? sandbox ?? REFUSING_VERIFIER,
     now,
   };
@@ -71,7 +83,24 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) request.log.error({ path: pathOf(request), err }, 'request failed');
     if (request.url.startsWith('/interface/')) return reply.code(200).send(new Refusal('badRequest').reply);
-    return reply.code(status).send({ error: status >= 500 ? 'internal error' : (err as Error).message });
+    // Never the error's own message: it may repeat the address, query and token included.
+    return reply.code(status).send({ error: STATUS_CODES[status] ?? 'error' });
+  });
+
+  // Unknown addresses and methods: nothing of the request is repeated, and no command runs.
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    const service = (Object.keys(SERVICE_PATHS) as ServiceName[]).find((name) =>
+      path.startsWith(`${SERVICE_PATHS[name]}/`),
+    );
+    if (service) {
+      return reply
+        .code(405)
+        .header('allow', service === 'applepay' ? 'POST' : 'GET')
+        .send(new Refusal('wrongMethod').reply);
+    }
+    if (path.startsWith('/interface/')) return reply.code(404).send(new Refusal('unknownCommand').reply);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
   await services.hasher.prepare();
@@ -113,12 +142,18 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   for (const service of getServices) {
     app.get<{ Params: { code: string } }>(
       `${SERVICE_PATHS[service]}/:code`,
+      // HEAD would run the command too (storing a save, spending diamonds) with no reply to read.
+      { exposeHeadRoute: false },
       async (request, reply: FastifyReply) => {
         const url = request.raw.url ?? '';
         const q = url.indexOf('?');
+        const query = q < 0 ? '' : url.slice(q + 1);
+        const command = commands.find((c) => c.code === request.params.code && c.service === service);
+        const oversized = oversizedQuery(command, query, config.saveMaxBytes);
+        if (oversized) return reply.send(oversized.reply);
         let params: Record<string, string>;
         try {
-          params = parseQuery(q < 0 ? '' : url.slice(q + 1));
+          params = parseQuery(query);
         } catch (err) {
           if (!(err instanceof QueryError)) throw err;
           return reply.send(new Refusal('badRequest').reply);
@@ -129,6 +164,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   }
   app.post<{ Params: { code: string }; Body: unknown }>(
     `${SERVICE_PATHS.applepay}/:code`,
+    { bodyLimit: maxRequestLength(COMMANDS.APPLE_PAY, config.saveMaxBytes) },
     async (request) => {
       const params = flatTexts(request.body);
       if (!params) return new Refusal('badRequest').reply;
@@ -158,6 +194,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
 /** A JSON body of names and plain values, as texts the way the client signed them. */
 function flatTexts(body: unknown): Record<string, string> | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  if (Object.keys(body).length > MAX_PARAMS) return null;
   const out: Record<string, string> = Object.create(null);
   for (const [name, value] of Object.entries(body)) {
     if (typeof value === 'string') out[name] = value;

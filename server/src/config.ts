@@ -1,5 +1,6 @@
 // Service settings from the environment, each with a safe default.
 
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export interface Config {
@@ -22,6 +23,10 @@ export interface Config {
   maxInFlight: number;
   orderTtlMs: number;
   sandboxPayments: boolean;
+  /** Proxies whose X-Forwarded-For names the player's address; empty: the connecting address is the player's. */
+  trustedProxies: string[];
+  /** Origins payment return links may lead to; empty: any web link. */
+  returnOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -60,13 +65,14 @@ export function loadConfig(env: Env = process.env): Config {
   const pgSchema = env.PG_SCHEMA || '';
   if (pgSchema && !/^[a-z_][a-z0-9_]{0,62}$/.test(pgSchema))
     throw new Error('PG_SCHEMA must be a plain lower-case name');
+  const publicUrl = (env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(
+    /\/+$/,
+    '',
+  );
   return {
     port,
     host,
-    publicUrl: (env.PUBLIC_URL || `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(
-      /\/+$/,
-      '',
-    ),
+    publicUrl,
     databaseUrl: env.DATABASE_URL || '',
     pgSchema,
     pgPoolMax: int(env, 'PG_POOL_MAX', 20, 1, 1000),
@@ -84,7 +90,47 @@ export function loadConfig(env: Env = process.env): Config {
     orderTtlMs: int(env, 'ORDER_TTL_MINUTES', 30, 1, 7 * 24 * 60) * 60_000,
     // The sandbox pays without money, so it is on by default only where no one else can reach it.
     sandboxPayments: flag(env, 'SANDBOX_PAYMENTS', isLoopback(host)),
+    trustedProxies: proxyList(env.TRUST_PROXY),
+    returnOrigins: originList(env.RETURN_ORIGINS, env.NODE_ENV === 'production' ? [publicUrl] : []),
   };
+}
+
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** Addresses or CIDR ranges (192.0.2.7, 10.0.0.0/8, ::1) and the names loopback, linklocal, uniquelocal. */
+function proxyList(text: string | undefined): string[] {
+  const proxies = list(text);
+  for (const proxy of proxies) {
+    const [address, bits, extra] = proxy.split('/');
+    const named = ['loopback', 'linklocal', 'uniquelocal'].includes(proxy);
+    const bitsOk =
+      bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (isIP(address) === 6 ? 128 : 32));
+    if (!named && (isIP(address) === 0 || !bitsOk || extra !== undefined)) {
+      throw new Error(`TRUST_PROXY must list addresses or ranges separated by commas, got "${proxy}"`);
+    }
+  }
+  return proxies;
+}
+
+function originList(text: string | undefined, fallback: string[]): string[] {
+  const origins = list(text);
+  return (origins.length > 0 ? origins : fallback).map((origin) => {
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      throw new Error(`RETURN_ORIGINS must list web origins such as https://game.example, got "${origin}"`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+      throw new Error(`RETURN_ORIGINS must list http(s) origins, got "${origin}"`);
+    }
+    return url.origin;
+  });
 }
 
 /** True for addresses only this machine can reach (127.0.0.0/8, ::1, localhost). */

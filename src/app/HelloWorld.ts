@@ -27,7 +27,8 @@ export class HelloWorld extends Component implements MainController {
 
   override start(): void {
     showOnlyFloor();
-    this.stops.push(lifecycle.on('hide', () => this.onGameHide()));
+    // Every report of hiding: of two hides in a row (hidden, then closed) the later time wins.
+    this.stops.push(lifecycle.on('hidden', () => this.onGameHide()));
     this.stops.push(lifecycle.on('show', () => this.onGameShow()));
     this.startMiniGamePlatform();
     startLoading((ready) => this.getUserContext(ready));
@@ -52,6 +53,8 @@ export class HelloWorld extends Component implements MainController {
   onGameHide(): void {
     if (Global.wechat) director.paused = true;
     rememberLeaveTime(Global.storage, Global.now());
+    // The page may never come back: what the service has not acknowledged goes now.
+    Global.flushSaves();
   }
 
   onGameShow(): void {
@@ -69,10 +72,18 @@ export class HelloWorld extends Component implements MainController {
     if (!wechat) return;
     wechat.keepScreenOn();
     wechat.enableShareMenu();
-    wechat.onShareMenu(() => ({ title: SHARE_TITLE, query: 'share=1' }));
+    wechat.onShareMenu(
+      () => ({ title: SHARE_TITLE, query: 'share=1' }),
+      (result) => {
+        if (result === 'no-ticket') Global.showTip(SHARE_NO_TICKET_TIP);
+        if (result === 'failed') Global.showTip(SHARE_FAILED_TIP);
+      },
+    );
     wechat.bindLifecycle(lifecycle);
     wechat.applyUpdatesWhenReady();
   }
 }
 
 const SHARE_TITLE = 'Come cook with me at the Copper Ladle Tavern!';
+const SHARE_NO_TICKET_TIP = '请再尝试一下哦！';
+const SHARE_FAILED_TIP = '分享失败：请再尝试一下哦！！';

@@ -37,13 +37,18 @@ export const MAIN_SCENE_ASSETS: SceneAssetList = {
     'floor',
     'ui',
     'ui/home',
+    'ui/rewards',
     'table',
     'level',
     'icon',
+    'kitchen',
     'ingredients',
     'ingredientsBg',
+    'explore',
+    'recipes',
     'faciaExpression',
     'spine/role',
+    'spine/effect',
   ],
 };
 

@@ -2,29 +2,29 @@
 // implementing the screen's contract) and delete the stand-in from ./placeholders.
 
 import type { ScreenName, Screens } from '../core/contracts';
+import { ExploreTipLayer } from '../explore/exploreTipLayer';
+import { NewExploreLayer } from '../explore/newExploreLayer';
 import { CharacterInformationLayer } from '../floor/characterInformationLayer';
 import { GoldInadequateLayer } from '../floor/goldInadequateLayer';
 import { HomeLayer } from '../floor/homeLayer';
 import { InsufficientGasLayer } from '../floor/insufficientGasLayer';
+import { KitchenLayer } from '../floor/kitchenLayer';
+import { DevelopLayer } from '../recipes/developLayer';
+import { DishesInformationLayer } from '../recipes/dishesInformationLayer';
+import { IngredientsBackpackLayer } from '../recipes/ingredientsBackpackLayer';
+import { IngredientsDesLayer } from '../recipes/ingredientsDesLayer';
+import { FreeGoldLayer } from '../rewards/freeGoldLayer';
+import { OfflineRewardsLayer } from '../rewards/offlineRewardsLayer';
+import { Reward1Layer } from '../rewards/reward1Layer';
+import { Reward2Layer } from '../rewards/reward2Layer';
+import { RewardLayer } from '../rewards/rewardLayer';
+import { SignInLayer } from '../rewards/signInLayer';
+import { TutorialsLayer } from '../tutorial/tutorialsLayer';
 import type { ScreenLayer } from '../ui/screenLayer';
 import { ChongzhiLayer } from './placeholders/chongzhiLayer';
 import { DecorateLayer } from './placeholders/decorateLayer';
-import { DevelopLayer } from './placeholders/developLayer';
-import { DishesInformationLayer } from './placeholders/dishesInformationLayer';
-import { ExploreTipLayer } from './placeholders/exploreTipLayer';
-import { FreeGoldLayer } from './placeholders/freeGoldLayer';
-import { IngredientsBackpackLayer } from './placeholders/ingredientsBackpackLayer';
-import { IngredientsDesLayer } from './placeholders/ingredientsDesLayer';
-import { KitchenLayer } from './placeholders/kitchenLayer';
 import { LevelLayer } from './placeholders/levelLayer';
-import { NewExploreLayer } from './placeholders/newExploreLayer';
-import { OfflineRewardsLayer } from './placeholders/offlineRewardsLayer';
-import { Reward1Layer } from './placeholders/reward1Layer';
-import { Reward2Layer } from './placeholders/reward2Layer';
-import { RewardLayer } from './placeholders/rewardLayer';
-import { SignInLayer } from './placeholders/signInLayer';
 import { TaskLayer } from './placeholders/taskLayer';
-import { TutorialsLayer } from '../tutorial/tutorialsLayer';
 
 type ScreenClass<K extends ScreenName> = new () => ScreenLayer & Screens[K];
 

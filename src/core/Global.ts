@@ -7,7 +7,7 @@ import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
 import { detectWeChat, WeChatPlatform } from '../platform/wechat';
 import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
-import { SUCCESS_CODE } from '../shared/protocol';
+import { SESSION_GONE_CODES, SUCCESS_CODE } from '../shared/protocol';
 import type { ContentFolderFields } from './content/folders';
 import { ContentLookups, type Id } from './content/lookups';
 import type {
@@ -26,9 +26,10 @@ import { FlyFontEmitter } from './flyFont';
 import { formatDate, formatTime, moneyToChange, toEpochMs } from './format';
 import { base64Utf8, distance, randomBetween } from './mathUtil';
 import type { AssetSource } from './ports';
+import { LocalSaveState } from './record/localSaveState';
 import { num } from './record/num';
 import { allDishesPrice, dishPrice } from './record/pricing';
-import { SaveUploader } from './record/saveUploader';
+import { SaveUploader, type UploadOutcome, type UploadSession } from './record/saveUploader';
 import { type DishLevelEntry, type ItemEntry, initUserData, type UserData } from './record/userData';
 import { createSoundManager } from './sound';
 
@@ -73,6 +74,10 @@ export class GlobalState {
   private flyFont = this.makeFlyFont();
   private lookups = new ContentLookups(this);
   private uploader: SaveUploader | null = null;
+  /** The session each loaded record belongs to: a record is only ever saved into its own account. */
+  private owners = new WeakMap<object, UploadSession>();
+  /** Diamonds of spends sent and not yet answered, so a reply's balance does not give them back. */
+  private diamondsInFlight = 0;
 
   constructor() {
     this.api.version = () => this.codeVersion;
@@ -142,9 +147,25 @@ export class GlobalState {
     );
   }
 
+  /** Local key of what the local copy holds: its account and save counter. */
+  get userContextStateKey(): string {
+    return `userContextState_${this.api.appId}`;
+  }
+
+  get localSaveState(): LocalSaveState {
+    return new LocalSaveState(this.storage, this.userContextStateKey);
+  }
+
+  /** Marks a freshly loaded record as the signed-in account's. */
+  adoptRecord(record: UserData): void {
+    this.owners.set(record, { token: this.api.token, userid: this.api.userid });
+  }
+
   /**
    * Saves the record: the local copy at once, the upload when the previous one has been answered (only
-   * the newest record waits). Screens call `Global.app.updateMyContext()`, which lands here.
+   * the newest record waits), asked again until the service has it. A record left in memory by another
+   * account goes to that account only, signed with its own session. Screens call
+   * `Global.app.updateMyContext()`, which lands here.
    */
   saveUserData(record: UserData = this.userData): void {
     // Before the record is loaded there is nothing to save; an empty upload would wipe the player's progress.
@@ -153,13 +174,32 @@ export class GlobalState {
       return;
     }
     const json = JSON.stringify(record);
-    this.storage.setItem(this.userContextKey, json);
+    const owner = this.owners.get(record);
+    const current = { token: this.api.token, userid: this.api.userid };
+    let upload = { document: json, session: current, counter: 0 };
+    if (!owner || owner.userid === current.userid) {
+      this.storage.setItem(this.userContextKey, json);
+      upload.counter = this.localSaveState.recordSave(current.userid);
+    } else {
+      console.log('save of the previous account sent with its own session');
+      upload = { ...upload, session: owner };
+    }
     this.uploader ??= new SaveUploader(
-      (document, settled) =>
-        this.api.getSaveData({ contents: base64Utf8(document), type: 'userData' }, settled),
+      (next, keepAlive, settled) =>
+        this.api.getSaveData(
+          { contents: base64Utf8(next.document), type: 'userData' },
+          ({ data }) => settled(uploadOutcome(data)),
+          { session: next.session, keepAlive },
+        ),
       director.realTimers,
+      (done) => this.localSaveState.acknowledge(done.session.userid, done.counter),
     );
-    this.uploader.upload(json);
+    this.uploader.upload(upload);
+  }
+
+  /** The page is hiding or closing: the newest unacknowledged record goes now, as a keep-alive request. */
+  flushSaves(): void {
+    this.uploader?.flush();
   }
 
   // ---- lookups: first match, the live entry itself; a miss gives null (content misses also log)
@@ -262,11 +302,27 @@ export class GlobalState {
     });
   }
 
-  /** Reports a diamond change to the service; its reply sets the balance. */
+  /**
+   * Reports a diamond change to the service; its reply sets the balance, less the spends still on their
+   * way (the reply cannot know them yet).
+   */
   updateDiamondCoins(amount: number, source = '123'): void {
-    this.updateMoney({ zuanshi: amount, source }, (reply) => {
-      this.userData.diamondCoins = Number(reply.zuanshi);
-    });
+    const spend = Math.max(0, -amount);
+    this.diamondsInFlight += spend;
+    this.updateMoney(
+      { zuanshi: amount, source },
+      (reply) => {
+        this.userData.diamondCoins = Number(reply.zuanshi) - this.diamondsInFlight;
+      },
+      () => {
+        this.diamondsInFlight -= spend;
+      },
+    );
+  }
+
+  /** The service's balance as the player should see it: less the spends it has not answered yet. */
+  serviceDiamonds(balance: number): number {
+    return balance - this.diamondsInFlight;
   }
 
   /**
@@ -283,8 +339,13 @@ export class GlobalState {
     return true;
   }
 
-  private updateMoney(change: Record<string, string | number>, apply: (reply: Envelope) => void): void {
+  private updateMoney(
+    change: Record<string, string | number>,
+    apply: (reply: Envelope) => void,
+    answered: () => void = () => {},
+  ): void {
     this.api.updaMoney({ increate: base64Utf8(JSON.stringify(change)) }, ({ data }) => {
+      answered();
       if (data.tagcode === SUCCESS) {
         apply(data);
         this.homeLayer?.updateStatus();
@@ -398,6 +459,14 @@ export class GlobalState {
     }
     sprite.spriteFrame = address;
   }
+}
+
+/** How an upload's reply ends it: an unexpected fault is worth asking again, any other refusal is not. */
+function uploadOutcome(reply: Envelope): UploadOutcome {
+  if (reply.tagcode === SUCCESS) return 'stored';
+  if (reply.tagcode === '10000') return 'failed';
+  if (!SESSION_GONE_CODES.includes(String(reply.tagcode))) console.log('save refused:', reply.tagcode);
+  return 'refused';
 }
 
 /** The game's one shared object. */

@@ -164,7 +164,10 @@ export interface FreeGoldScreen extends Screen {
 }
 
 export interface NewExploreScreen extends Screen {
+  /** Free entry, or the diamond prompt once a run was collected today. */
   showNewExploreLayer(): void;
+  /** Opens the screen on a fresh board (the prompt calls it once paid). */
+  directEntry(): void;
   hideNewExploreLayer(): void;
 }
 

@@ -34,6 +34,8 @@ interface PendingPayment {
 interface Coin {
   node: SceneNode;
   target: Vec2;
+  /** Lying on the floor, on its way to the counter, or landed (its node back in the pool). */
+  state: 'lying' | 'flying' | 'home';
 }
 
 /** A gold spot of one seat: at most one pending payment (a later payment adds to it). */
@@ -56,6 +58,10 @@ export interface CoinHost {
 export class CoinField {
   private readonly pool = new NodePool(() => this.makeCoin());
   private readonly spots = new Map<number, GoldSpot>();
+  /** The seat whose payment each lying coin belongs to: a tap on the coins collects it. */
+  private readonly coinSeats = new Map<SceneNode, number>();
+  /** Every timer that credits gold later, so none lands once the floor is gone. */
+  private readonly timers = new Set<object>();
 
   constructor(private readonly host: CoinHost) {
     for (let i = 0; i < FLOOR.coinPoolSize; i++) this.pool.put(this.makeCoin());
@@ -88,7 +94,10 @@ export class CoinField {
     const n = Global.randombt(CUSTOMER.coinsMin, CUSTOMER.coinsMax);
     const counter = this.counterPoint();
     const flight = Global._getDistance(origin, counter) / FLOOR.goldAnimSpeed;
-    const coins = this.scatter(origin, n).map((target) => ({ node: this.takeCoin(origin), target }));
+    const coins = this.scatter(origin, n).map(
+      (target): Coin => ({ node: this.takeCoin(origin), target, state: 'lying' }),
+    );
+    for (const coin of coins) this.coinSeats.set(coin.node, seat);
     const order = [...coins].sort((a, b) => dist(a.target, counter) - dist(b.target, counter));
     order.forEach((coin, i) => {
       coin.node.runAction(
@@ -102,7 +111,7 @@ export class CoinField {
 
     // A payment still lying there is kept: the two amounts are collected together, once.
     const earlier = spot.pending;
-    if (earlier) director.scheduler.unscheduleAllForTarget(earlier);
+    if (earlier) this.cancel(earlier);
     const pending: PendingPayment = earlier
       ? {
           amount: earlier.amount + amount,
@@ -111,11 +120,19 @@ export class CoinField {
         }
       : { amount, coins, flight };
     spot.pending = pending;
-    director.scheduler.scheduleOnce(
+    this.later(
       pending,
       () => this.settle(spot, pending),
       CUSTOMER.autoCollectBase + CUSTOMER.autoCollectPerCoin * n,
     );
+  }
+
+  /** The floor is going away: payments still lying or flying are dropped, never credited to a later record. */
+  dispose(): void {
+    for (const target of this.timers) director.scheduler.unscheduleAllForTarget(target);
+    this.timers.clear();
+    this.coinSeats.clear();
+    for (const spot of this.spots.values()) spot.pending = null;
   }
 
   /** A tap on a gold spot: its coins fly in one after another and the amount lands with the last. */
@@ -125,24 +142,25 @@ export class CoinField {
     if (!spot || !pending || !spot.enabled) return;
     playSound('coin');
     spot.pending = null;
-    director.scheduler.unscheduleAllForTarget(pending);
+    this.cancel(pending);
     spot.enabled = false;
     const counter = this.counterPoint();
     const flight = pending.flight;
-    pending.coins.forEach((coin, i) => {
+    // Coins already flying in (or landed, their nodes maybe lying for another payment now) are left alone.
+    const lying = pending.coins.filter((coin) => coin.state === 'lying');
+    lying.forEach((coin, i) => {
       coin.node.stopAllActions();
       coin.node.runAction(
         sequence(delay(CUSTOMER.autoCollectPerCoin * i), this.flyHome(coin, counter, flight)),
       );
     });
-    const landing = { spot };
-    director.scheduler.scheduleOnce(
-      landing,
+    this.later(
+      { spot },
       () => {
         spot.enabled = true;
         this.host.creditTableGold(pending.amount);
       },
-      flight + CUSTOMER.autoCollectPerCoin * pending.coins.length,
+      flight + CUSTOMER.autoCollectPerCoin * lying.length,
     );
   }
 
@@ -170,7 +188,7 @@ export class CoinField {
         ),
       );
     });
-    if (done) director.scheduler.scheduleOnce({ shower: n }, () => done(), flight + 0.4 + 0.1 * n);
+    if (done) this.later({ shower: n }, () => done(), flight + 0.4 + 0.1 * n);
   }
 
   /** Points on a small circle around `origin`, each pushed out by up to 60 in x and y. */
@@ -186,6 +204,23 @@ export class CoinField {
     });
   }
 
+  private later(target: object, fn: () => void, seconds: number): void {
+    this.timers.add(target);
+    director.scheduler.scheduleOnce(
+      target,
+      () => {
+        this.timers.delete(target);
+        fn();
+      },
+      seconds,
+    );
+  }
+
+  private cancel(target: object): void {
+    director.scheduler.unscheduleAllForTarget(target);
+    this.timers.delete(target);
+  }
+
   private settle(spot: GoldSpot, pending: PendingPayment): void {
     spot.pending = null;
     this.host.creditTableGold(pending.amount);
@@ -194,8 +229,15 @@ export class CoinField {
   private flyHome(coin: Coin, counter: Vec2, flight: number) {
     const c2 = { x: coin.target.x + 200, y: counter.y - 200 };
     return sequence(
+      callFunc(() => {
+        coin.state = 'flying';
+        this.coinSeats.delete(coin.node);
+      }),
       bezierTo(flight, coin.target, c2, counter),
-      callFunc(() => this.land(coin.node)),
+      callFunc(() => {
+        coin.state = 'home';
+        this.land(coin.node);
+      }),
     );
   }
 
@@ -225,6 +267,13 @@ export class CoinField {
   private makeCoin(): SceneNode {
     const coin = node({ name: 'coin', parent: null, w: COIN_SIZE, h: COIN_SIZE });
     sprite({ name: 'face', parent: coin, frame: ART.coin, w: COIN_SIZE, h: COIN_SIZE });
+    // Coins are drawn above everyone on the floor: a tap on them collects, never opens the customer below.
+    coin.on('touchstart', (e) => {
+      const seat = this.coinSeats.get(coin);
+      if (seat === undefined) return;
+      e.stopPropagation();
+      this.clickGold(seat);
+    });
     return coin;
   }
 }

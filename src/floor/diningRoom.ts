@@ -67,7 +67,8 @@ export function buildDiningRoom(floor: SceneNode, onGoldTap: (seat: number) => v
           n.active = false;
         }
         if (point === 'goldNode') {
-          n.setContentSize(120, 110);
+          // Narrow enough that the two spots of a table do not overlap (they are 104 apart).
+          n.setContentSize(100, 110);
           n.setPosition(off.x + 10, off.y + 10);
           const b = n.addComponent(Button);
           b.transition = 'none';

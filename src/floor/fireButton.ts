@@ -42,6 +42,8 @@ export class FireButton {
   /** A speed-up is running: every stove cooks ten times faster. */
   _isCookinggo = false;
   private stopSound: (() => void) | null = null;
+  /** The touch that began on the button while it was enabled: only that one can press, tap or charge gas. */
+  private touchId: number | null = null;
   private readonly burn = (): void => this.burnGas();
 
   constructor(
@@ -105,7 +107,10 @@ export class FireButton {
     this.node.on('touchstart', (e) => this.onTouchStart(e));
     this.node.on('touchmove', (e) => this.onTouchMove(e));
     this.node.on('touchend', (e) => this.onTouchEnd(e));
-    this.node.on('touchcancel', () => this.release());
+    this.node.on('touchcancel', () => {
+      this.touchId = null;
+      this.release();
+    });
     this.setEnabled(false);
   }
 
@@ -197,18 +202,22 @@ export class FireButton {
   private onTouchStart(e: TouchEvent): void {
     if (!this.enabled) return;
     e.stopPropagation();
+    this.touchId = e.id;
     this.press();
   }
 
   private onTouchMove(e: TouchEvent): void {
-    if (!this.enabled) return;
+    if (!this.enabled || e.id !== this.touchId) return;
     const inside = this.node.hitTest(e.location);
     if (inside && !this.pressed) this.press();
     else if (!inside && this.pressed) this.release();
   }
 
   private onTouchEnd(e: TouchEvent): void {
-    if (!this.enabled) return;
+    // A touch that began while the button was off is no tap, even if the button came on meanwhile.
+    const began = e.id === this.touchId;
+    this.touchId = null;
+    if (!this.enabled || !began) return;
     this.release();
     if (this.node.hitTest(e.location)) this.firepowerClick();
   }

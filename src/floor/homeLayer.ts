@@ -74,6 +74,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
   }
 
   override onDestroy(): void {
+    this.coins?.dispose();
     this.hotSale?.stop();
     this.customers?.onDestroy();
     this.fireButton?.release();
@@ -330,18 +331,22 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     }
   }
 
-  /** Sound is on unless the player switched it off ("false"); switching on starts the music. */
+  /**
+   * Sound is on unless the player switched it off ("false"); switching on starts the music. Read through
+   * the callback: the mini-game platform's storage answers later.
+   */
   private applySoundSetting(): void {
-    Global.SoundModel.setSoundOn(Global.getlocalStorage('isSoundEffect') !== 'false');
+    Global.getlocalStorage('isSoundEffect', (value) => Global.SoundModel.setSoundOn(value !== 'false'));
   }
 
   private checkOffline(): void {
-    const stored = Global.getlocalStorage('leaveGameTime');
-    if (stored === null || stored === undefined || stored === '') return;
-    const away = Global.now() - Number(stored);
-    if (away > OFFLINE_MIN_MS)
-      Global.offlineRewardsLayer.showOfflineRewardsLayer(Math.min(away, OFFLINE_MAX_MS) / 1000);
-    Global.storage.removeItem?.('leaveGameTime');
+    Global.getlocalStorage('leaveGameTime', (stored) => {
+      if (stored === null || stored === '') return;
+      const away = Global.now() - Number(stored);
+      if (away > OFFLINE_MIN_MS)
+        Global.offlineRewardsLayer.showOfflineRewardsLayer(Math.min(away, OFFLINE_MAX_MS) / 1000);
+      Global.storage.removeItem?.('leaveGameTime');
+    });
   }
 
   // ---- building the room

@@ -26,6 +26,11 @@ export class load extends Component {
   registerNode!: SceneNode;
   _isFalseLoad = false;
   private lastTip: SceneNode | null = null;
+  /**
+   * The one sign-in running (`sent` once its request is out), null when none: two at once could leave
+   * `token` and `userid` from different sessions.
+   */
+  private signIn: { kind: SignInKind; sent: boolean } | null = null;
 
   host: HostBridge = detectHost();
   remembered = new RememberedSignIn(Global.storage, createCredentialVault());
@@ -127,7 +132,8 @@ export class load extends Component {
       account.string = record.account;
       password.string = record.password;
     });
-    this.setLoginButtons(true);
+    // A page opened again while a sign-in runs stays locked until it ends.
+    this.setLoginButtons(this.signIn === null);
     const google = this.host.kind === 'android' && Global.isGoogle;
     const apple = this.host.kind === 'ios';
     this.button('loginNode/btn_google').node.active = google;
@@ -178,7 +184,7 @@ export class load extends Component {
   onLogin(): void {
     const btn = this.button('loginNode/btn');
     // The return key can ask again while a sign-in is on its way.
-    if (!btn.interactable) return;
+    if (!btn.interactable || this.signIn) return;
     Global.SoundModel.playEffect('button');
     const account = this.box('loginNode/frame/accountEditBox').string;
     const password = this.box('loginNode/frame/passwordEditBox').string;
@@ -191,8 +197,10 @@ export class load extends Component {
       return;
     }
     btn.interactable = false;
+    this.signIn = { kind: 'account', sent: true };
     Global.api.AccountLogin({ account, password }, ({ data }) => {
       if (data.tagcode !== SUCCESS) {
+        this.signIn = null;
         btn.interactable = true;
         this.refusalTip(data);
         return;
@@ -237,35 +245,61 @@ export class load extends Component {
 
   // Locked before asking, so a host that answers at once finds the buttons already locked.
   onGoogleLogin(): void {
-    this.setHostButtons('google', false);
-    if (!this.host.googleLogin()) this.setHostButtons('google', true);
+    this.askHost('google', () => this.host.googleLogin());
   }
 
   onAppleLogin(): void {
-    this.setHostButtons('apple', false);
-    if (!this.host.appleLogin('1')) this.setHostButtons('apple', true);
+    this.askHost('apple', () => this.host.appleLogin('1'));
   }
 
   googleLogin(idToken: string): void {
+    if (!this.hostAnswered('google')) return;
     Global.api.GoogleLogin({ id_token: idToken }, ({ data }) => this.hostSignInReply(data, 'google'));
   }
 
   appleLogin(idToken: string): void {
+    if (!this.hostAnswered('apple')) return;
     Global.api.AppleLogin({ id_token: idToken }, ({ data }) => this.hostSignInReply(data, 'apple'));
   }
 
   googleLoginFailure(message = ''): void {
     this.tip(`GoogleLoginFailure\n${message}`);
-    this.setHostButtons('google', true);
+    this.hostFailed('google');
   }
 
   appleLoginFailure(message = ''): void {
     this.tip(`AppleLoginFailure\n${message}`);
-    this.setHostButtons('apple', true);
+    this.hostFailed('apple');
+  }
+
+  private askHost(kind: SignInKind, ask: () => boolean): void {
+    if (this.signIn) return;
+    Global.SoundModel.playEffect('button');
+    this.signIn = { kind, sent: false };
+    this.setHostButtons(kind, false);
+    if (!ask()) this.hostFailed(kind);
+  }
+
+  /** True when the host's token may be sent: no other sign-in runs and none of this kind is out yet. */
+  private hostAnswered(kind: SignInKind): boolean {
+    if (this.signIn && (this.signIn.kind !== kind || this.signIn.sent)) {
+      console.log(`${kind} sign-in answer ignored: another sign-in is running`);
+      return false;
+    }
+    this.signIn = { kind, sent: true };
+    this.setHostButtons(kind, false);
+    return true;
+  }
+
+  private hostFailed(kind: SignInKind): void {
+    if (this.signIn?.sent || (this.signIn && this.signIn.kind !== kind)) return;
+    this.signIn = null;
+    this.setHostButtons(kind, true);
   }
 
   private hostSignInReply(data: Envelope, kind: SignInKind): void {
     if (data.tagcode !== SUCCESS) {
+      this.signIn = null;
       this.setHostButtons(kind, true);
       this.refusalTip(data);
       return;
@@ -280,6 +314,7 @@ export class load extends Component {
     Global.api.token = String(data.token ?? '');
     Global.api.zoneUser({ userid: Global.api.userid, token: Global.api.token }, ({ data: zone }) => {
       if (zone.tagcode !== SUCCESS) {
+        this.signIn = null;
         this.setHostButtons(kind, true);
         this.refusalTip(zone);
         return;

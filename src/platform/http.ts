@@ -17,9 +17,12 @@ function accepted(status: number): boolean {
 export class HttpApi {
   constructor(private readonly fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init)) {}
 
-  /** A body that is not JSON gives an empty object; a failed request calls nothing. */
-  GET(address: string, callback: (reply: { data: unknown }) => void): void {
-    this.fetchImpl(address)
+  /**
+   * A body that is not JSON gives an empty object; a failed request calls nothing. `keepAlive` lets the
+   * request finish after the page is closed.
+   */
+  GET(address: string, callback: (reply: { data: unknown }) => void, keepAlive = false): void {
+    this.fetchImpl(address, keepAlive ? { keepalive: true } : undefined)
       .then(async (res) => {
         if (!accepted(res.status)) return null;
         const parsed = parseJson(await res.text());

@@ -1,11 +1,12 @@
 // Application life cycle: 'hide' when the game goes to the background, 'show' when it comes back.
 // The page's visibility drives it in browsers and WebViews; the mini-game platform feeds its own events in.
 
-export type LifecycleEvent = 'hide' | 'show';
+/** 'hidden' comes with every report of hiding, repeats included (a tab hidden, then closed). */
+export type LifecycleEvent = 'hide' | 'show' | 'hidden';
 type Listener = () => void;
 
 export class Lifecycle {
-  private readonly listeners: Record<LifecycleEvent, Listener[]> = { hide: [], show: [] };
+  private readonly listeners: Record<LifecycleEvent, Listener[]> = { hide: [], show: [], hidden: [] };
   private hiddenNow = false;
 
   get hidden(): boolean {
@@ -26,13 +27,18 @@ export class Lifecycle {
 
   /** Reports a change; repeated reports of the state already in force are dropped, so each hide pairs with a show. */
   set(hidden: boolean): void {
-    if (hidden === this.hiddenNow) return;
+    const changed = hidden !== this.hiddenNow;
     this.hiddenNow = hidden;
-    for (const fn of [...this.listeners[hidden ? 'hide' : 'show']]) {
+    if (changed) this.emit(hidden ? 'hide' : 'show');
+    if (hidden) this.emit('hidden');
+  }
+
+  private emit(event: LifecycleEvent): void {
+    for (const fn of [...this.listeners[event]]) {
       try {
         fn();
       } catch (err) {
-        console.error(`lifecycle: ${hidden ? 'hide' : 'show'} handler failed`, err);
+        console.error(`lifecycle: ${event} handler failed`, err);
       }
     }
   }

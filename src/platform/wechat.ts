@@ -34,7 +34,7 @@ export interface WxApi {
     duration?: number;
   }): void;
   showShareMenu(opts: { withShareTicket?: boolean; menus?: string[] }): void;
-  onShareAppMessage(fn: () => ShareContent): void;
+  onShareAppMessage(fn: () => ShareContent & WxCallbacks<{ shareTickets?: string[] }>): void;
   shareAppMessage(opts: ShareContent & WxCallbacks<{ shareTickets?: string[] }>): void;
   setKeepScreenOn(opts: { keepScreenOn: boolean }): void;
   getUpdateManager?(): WxUpdateManager;
@@ -116,9 +116,16 @@ export class WeChatPlatform {
     );
   }
 
-  /** Content for the platform's own share button. */
-  onShareMenu(content: () => ShareContent): void {
-    this.guard('onShareAppMessage', () => this.wx.onShareAppMessage(content));
+  /** Content for the platform's own share button; `done` learns how each share through it ended. */
+  onShareMenu(content: () => ShareContent, done?: (result: ShareResult) => void): void {
+    this.guard('onShareAppMessage', () =>
+      this.wx.onShareAppMessage(() => ({
+        ...content(),
+        success: (res: { shareTickets?: string[] }) =>
+          done?.(res?.shareTickets?.length ? 'shared' : 'no-ticket'),
+        fail: () => done?.('failed'),
+      })),
+    );
   }
 
   share(content: ShareContent, done?: (result: ShareResult) => void): void {

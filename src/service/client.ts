@@ -28,7 +28,8 @@ export type PostCallback = (reply: Envelope) => void;
 
 /** What the client needs of the HTTP transport (`HttpApi` in the game, a fake in tests). */
 export interface Transport {
-  GET(address: string, callback: (reply: { data: unknown }) => void): void;
+  /** `keepAlive`: the request must outlive the page (a save sent while the page closes). */
+  GET(address: string, callback: (reply: { data: unknown }) => void, keepAlive?: boolean): void;
   POST(address: string, body: unknown, callback: (reply: Envelope) => void): void;
 }
 
@@ -64,6 +65,18 @@ class Request implements PendingRequest {
     this.cancelled = true;
     this.retry?.cancel();
   }
+}
+
+/** Who signs a request: the client's own session unless the caller names another. */
+export interface SessionStamp {
+  token: string;
+  userid: string;
+}
+
+/** How one request is sent: signed with another session (a save of the previous account), kept alive. */
+export interface SendOptions {
+  session?: SessionStamp;
+  keepAlive?: boolean;
 }
 
 /** Pause before a "busy" reply is asked again. */
@@ -117,8 +130,8 @@ export class ServiceClient {
   updaMoney(params: Params, callback: GetCallback): PendingRequest {
     return this.get('UPDATA_MONEY', params, callback);
   }
-  getSaveData(params: Params, callback: GetCallback): PendingRequest {
-    return this.get('GET_SAVE_DATA', params, callback);
+  getSaveData(params: Params, callback: GetCallback, options?: SendOptions): PendingRequest {
+    return this.get('GET_SAVE_DATA', params, callback, options);
   }
   loginOut(params: Params, callback: GetCallback): PendingRequest {
     return this.get('LOGIN_OUT', params, callback);
@@ -160,15 +173,15 @@ export class ServiceClient {
   }
 
   /** The caller's parameters with the stamps and the signature added (a new record each time). */
-  signed(command: CommandSpec, params: Params): Params {
+  signed(command: CommandSpec, params: Params, session: SessionStamp = this): Params {
     const record: Params = {
       ...params,
       appid: this.appId,
       client: 6,
       v: this.version(),
       timestamp: this.now(),
-      token: this.token,
-      userid: this.userid,
+      token: session.token,
+      userid: session.userid,
       zone_id: this.real_zone,
       auth_rand: Math.round(989999999 * this.random()) + 10000000,
     };
@@ -176,16 +189,25 @@ export class ServiceClient {
     return record;
   }
 
-  private get(name: CommandName, params: Params, callback: GetCallback): PendingRequest {
+  private get(
+    name: CommandName,
+    params: Params,
+    callback: GetCallback,
+    options: SendOptions = {},
+  ): PendingRequest {
     const command = COMMANDS[name];
     const request = new Request();
     const send = () => {
       const base = `${this.baseOf(command)}/${command.code}`;
-      const address = `${base}?${buildQuery(this.signed(command, params))}`;
-      this.transport.GET(address, (reply) => {
-        const data = asEnvelope(reply.data);
-        this.handle(request, command, base, data, send, () => callback({ data }));
-      });
+      const address = `${base}?${buildQuery(this.signed(command, params, options.session))}`;
+      this.transport.GET(
+        address,
+        (reply) => {
+          const data = asEnvelope(reply.data);
+          this.handle(request, command, base, data, send, () => callback({ data }));
+        },
+        options.keepAlive,
+      );
     };
     send();
     return request;

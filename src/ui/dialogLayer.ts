@@ -1,7 +1,15 @@
 // Base of every dialog: built once on first use, opened with the 0.5 s spring, closed with a guard
 // against double taps and one close sound. A subclass writes only its `build` and its handlers.
 
-import { callFunc, ease, easing, type SceneNode, scaleTo, sequence } from '../platform/engine';
+import {
+  BlockInputEvents,
+  callFunc,
+  ease,
+  easing,
+  type SceneNode,
+  scaleTo,
+  sequence,
+} from '../platform/engine';
 import { UI_ART } from './art';
 import { button, label, modalMask, node, sprite } from './build';
 import { ScreenLayer } from './screenLayer';
@@ -70,9 +78,11 @@ export abstract class DialogLayer extends ScreenLayer {
         h: DESIGN_HEIGHT,
         sound: null,
         zoom: false,
-        onClick: () => this.closeClick(),
+        onClick: () => this.maskClick(),
       });
     const frame = node({ name: 'frame', parent: this.node, w: o.w, h: o.h });
+    // A tap on the panel itself is not a tap on the backdrop.
+    frame.addComponent(BlockInputEvents);
     if (o.frame !== null)
       sprite({ name: 'panel', parent: frame, frame: o.frame ?? UI_ART.panel, w: o.w, h: o.h });
     if (o.title !== undefined) {
@@ -153,6 +163,11 @@ export abstract class DialogLayer extends ScreenLayer {
   /** The close button (and a closing backdrop) land here. */
   closeClick(): void {
     this.closeDialog();
+  }
+
+  /** A tap on a closing backdrop. */
+  maskClick(): void {
+    this.closeClick();
   }
 
   override hideAtOnce(): void {

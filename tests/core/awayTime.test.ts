@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { checkAwayTime, LEAVE_GAME_TIME, rememberLeaveTime } from '../../src/core/startup/awayTime';
 import { MemoryStorage } from '../../src/platform/storage';
+import { startGame, type TestGame } from '../harness';
 
 function comeBackAfter(ms: number) {
   const storage = new MemoryStorage();
@@ -32,5 +33,28 @@ describe('away time', () => {
     checkAwayTime(storage, 99_000_000, (s) => opened.push(s));
     expect(opened).toEqual([]);
     expect(storage.getItem(LEAVE_GAME_TIME)).toBeNull();
+  });
+});
+
+describe('through the game hiding and coming back', () => {
+  let game: TestGame | undefined;
+  afterEach(() => game?.stop());
+
+  it.each([
+    ['the later of two hides counts', [600_000], 120_000, []],
+    ['a single hide counts from its own time', [], 720_000, [720]],
+  ])('%s', (_why, laterHides, lastAway, opened) => {
+    game = startGame({ savedRecord: { newUser: 2 } });
+    const offers: number[] = [];
+    game.global.offlineRewardsLayer.showOfflineRewardsLayer = (seconds: number) => offers.push(seconds);
+    game.hide();
+    for (const wait of laterHides) {
+      game.clock.advance(wait);
+      game.hide();
+    }
+    game.clock.advance(lastAway);
+    game.show();
+    expect(offers).toEqual(opened);
+    expect(game.storage.getItem(LEAVE_GAME_TIME)).toBeNull();
   });
 });

@@ -3,7 +3,7 @@
 
 import { startMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
-import { director } from '../../src/platform/engine';
+import { director, Label } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
 import { MemoryStorage } from '../../src/platform/storage';
 import { ServiceClient } from '../../src/service/api';
@@ -15,6 +15,8 @@ declare global {
       flyTexts(): number;
       recordLoaded(): boolean;
       say(text: string, size?: number): void;
+      /** Height of each floating text's plate and of its laid-out text, in design units. */
+      plates(): Array<{ plate: number; text: number }>;
     };
   }
 }
@@ -51,4 +53,11 @@ window.coreCheck = {
   say: (text, size) => {
     Global.createFlyFont(text, null, '#ffffff', { x: 0, y: 250 }, size);
   },
+  plates: () =>
+    (Global.app?.node.children ?? [])
+      .filter((n) => n.name === 'flyFont')
+      .map((group) => ({
+        plate: group.getChildByName('flyFontBG')?.height ?? 0,
+        text: group.getChildByName('text')?.getComponent(Label)?.laidOutHeight ?? 0,
+      })),
 };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, Label, SceneNode } from '../../src/platform/engine';
-import { ALL_TUTORIAL_STEPS, startGame, type TestGame } from '../harness';
+import { startGame, type TestGame } from '../harness';
 
 const tables = { dishes: { data: [{ Id: 10001, name: 'mapoTofu', Sale: 8, time: 50, Need: [] }] } };
 
@@ -18,11 +18,7 @@ function addButton(parent: SceneNode, name: string, onClick: () => void): SceneN
 
 describe('harness', () => {
   it('taps, presses and releases controls by path and reads their labels', () => {
-    game = startGame({
-      assets: { tables },
-      until: 'record',
-      savedRecord: { tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS },
-    });
+    game = startGame({ assets: { tables }, until: 'record' });
     let clicks = 0;
     addButton(game.node('homeLayer'), 'okButton', () => clicks++);
     game.advance(0.1);

@@ -4,7 +4,7 @@ import { SCREEN_NAMES } from '../../src/core/contracts';
 import { CANNOT_REACH_TIP } from '../../src/core/record/userInfoFetcher';
 import { director } from '../../src/platform/engine';
 import { FakeService } from '../fakeService';
-import { ALL_TUTORIAL_STEPS, startGame, type TestGame } from '../harness';
+import { startGame, type TestGame } from '../harness';
 
 // Small tables so these tests do not depend on the content files.
 const tables = {
@@ -122,7 +122,7 @@ describe('main scene', () => {
 
 describe('with the real tables and floor', () => {
   it('opens the restaurant and keeps only the Sichuan furniture', () => {
-    game = startGame({ savedRecord: { tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS } });
+    game = startGame();
     expect(game.global.peopleData).toHaveLength(12);
     expect(game.global.decorateData).toHaveLength(68);
     expect(game.global.getConfigData(1, 3, 2)).toMatchObject({

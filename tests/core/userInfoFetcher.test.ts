@@ -12,20 +12,34 @@ function setup(answers: Array<UserInfoReply | 'silent'>) {
   const tips: string[] = [];
   const sentAt: number[] = [];
   const successes: UserInfoReply[] = [];
+  const gone: UserInfoReply[] = [];
+  /** Requests not cancelled: a waiting client keeps one out at a time. */
+  let open = 0;
+  let mostOpen = 0;
   fetchUserInfo(
     {
       request: (onReply) => {
         sentAt.push(timers.now);
+        open += 1;
+        mostOpen = Math.max(mostOpen, open);
+        let live = true;
         const answer = answers.shift() ?? 'silent';
-        if (answer !== 'silent') timers.after(50, () => onReply(answer));
+        if (answer !== 'silent') timers.after(50, () => live && onReply(answer));
+        return {
+          cancel: () => {
+            if (live) open -= 1;
+            live = false;
+          },
+        };
       },
       timers,
       showTip: (t) => tips.push(t),
       log: () => {},
+      sessionGone: (reply) => gone.push(reply),
     },
     (reply) => successes.push(reply),
   );
-  return { timers, tips, sentAt, successes };
+  return { timers, tips, sentAt, successes, gone, mostOpen: () => mostOpen };
 }
 
 describe('fetchUserInfo', () => {
@@ -46,5 +60,20 @@ describe('fetchUserInfo', () => {
     expect(t.sentAt).toEqual([0, USER_INFO_TIMEOUT_MS + 1000]);
     t.timers.advance(100);
     expect(t.successes).toHaveLength(1);
+  });
+
+  it('cancels each unanswered request before sending the next, so only one is ever out', () => {
+    const t = setup([]);
+    t.timers.advance(10 * 60_000);
+    expect(t.sentAt.length).toBeGreaterThan(10);
+    expect(t.mostOpen()).toBe(1);
+  });
+
+  it.each(['10005', '10006'])('stops asking and reports a refusal %s: the session is gone', (tagcode) => {
+    const t = setup([{ tagcode, description: 'log in again' }]);
+    t.timers.advance(120_000);
+    expect(t.sentAt).toEqual([0]);
+    expect(t.gone.map((r) => r.tagcode)).toEqual([tagcode]);
+    expect(t.successes).toEqual([]);
   });
 });

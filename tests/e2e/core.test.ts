@@ -49,10 +49,21 @@ describe('tips in Chromium', () => {
   it('grows the plate for a two-line text', async () => {
     const page = await open();
     await page.waitForFunction(() => window.coreCheck!.recordLoaded(), null, { timeout: 30_000 });
+    // The retry tip of the refused first request fades first.
+    await page.waitForFunction(() => window.coreCheck!.flyTexts() === 0, null, { timeout: 5_000 });
+    await page.evaluate(() => window.coreCheck!.say('Not enough diamonds!'));
+    const [oneLine] = await page.evaluate(() => window.coreCheck!.plates());
+    expect(oneLine.plate).toBe(68);
+    await page.waitForFunction(() => window.coreCheck!.flyTexts() === 0, null, { timeout: 5_000 });
     await page.evaluate(() => window.coreCheck!.say('code:2001\nmsg:Not enough diamonds'));
+    const plates = await page.evaluate(() => window.coreCheck!.plates());
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${OUT}/core-two-line-tip.png` });
-    expect(await page.evaluate(() => window.coreCheck!.flyTexts())).toBe(1);
+    expect(plates).toHaveLength(1);
+    // Two lines of 45 measured by the browser: 68 + 40 x (90 / 45 - 1) = 108, and the text fits on it.
+    expect(plates[0].text).toBeCloseTo(90, 0);
+    expect(plates[0].plate).toBeCloseTo(108, 0);
+    expect(plates[0].plate).toBeGreaterThan(plates[0].text);
     await page.close();
   });
 });

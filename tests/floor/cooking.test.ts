@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HomeLayer } from '../../src/floor/homeLayer';
 import { director } from '../../src/platform/engine';
-import { ALL_TUTORIAL_STEPS, type StartOptions, startGame, type TestGame } from '../harness';
+import { type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
 
 let game: TestGame;
@@ -19,7 +19,6 @@ function start(options: StartOptions = {}): HomeLayer {
       newUser: 2,
       resetDay: TODAY,
       tableLevel: [1, 0, 0, 0, 0, 0, 0, 0],
-      tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS,
       ...options.savedRecord,
     },
   });
@@ -61,6 +60,24 @@ describe('taking tickets', () => {
     game.advanceUntil(() => chef.order?.dishId === 10003, 10);
     expect(game.record.customerCount).toBe(0);
     expect(chef.status).toBe(2);
+  });
+
+  it('keeps a read ticket in the list while another chef still walks to its own', () => {
+    const home = start({ savedRecord: { haveChefNum: 2 } });
+    addTicket(home, 10002);
+    game.advance(0.5);
+    addTicket(home, 10003);
+    expect(home.crew.chefs.map((c) => c.status).slice(0, 2)).toEqual([2, 2]);
+    const walking = () => home.crew.chefs.find((c) => c.status === 2);
+    game.advanceUntil(() => home.orderList.tickets.some((t) => t.takenOver) && walking() !== undefined, 20);
+    const waiting = walking()!.order!.ticket;
+    const at = { x: waiting.node.x, y: waiting.node.y };
+    // The chef on its way reads the ticket where it went to read it: nothing slides under it.
+    game.advance(0.3);
+    expect(home.orderList.tickets).toHaveLength(2);
+    expect({ x: waiting.node.x, y: waiting.node.y }).toEqual(at);
+    game.advanceUntil(() => walking() === undefined, 20);
+    expect(home.orderList.tickets).toHaveLength(0);
   });
 
   it('lets only present chefs take orders, station 0 first', () => {
@@ -135,6 +152,35 @@ describe('fire button and gas', () => {
     expect(game.record.gasValue).toBeCloseTo(0.5, 2);
     expect(game.visible('insufficientGasLayer')).toBe(true);
     expect(game.visible('homeLayer/stage/is_jh/contents/xiaohe029')).toBe(true);
+  });
+
+  it('is enabled while a stove cooks and disabled again once the last dish is done', () => {
+    const home = start();
+    addTicket(home, 10001);
+    addTicket(home, 10001);
+    game.advanceUntil(() => home.cooking._isCooking[0], 10);
+    expect(home.fireButton.enabled).toBe(true);
+    game.advanceUntil(() => home.crew.chefs[0].status === 5, 40);
+    // The second ticket still waits for the chef: nothing cooks now.
+    expect(home.fireButton.enabled).toBe(false);
+    game.advanceUntil(() => home.cooking._isCooking[0], 40);
+    expect(home.fireButton.enabled).toBe(true);
+    game.advanceUntil(() => home.crew.chefs[0].status === 5, 40);
+    expect(home.fireButton.enabled).toBe(false);
+    game.tap(FIRE);
+    expect(home.fireButton._isCookinggo).toBe(false);
+  });
+
+  it('takes no gas for a touch that began on the disabled button and ended once it was enabled', () => {
+    const home = start({ savedRecord: { gasValue: 50 } });
+    home.fireButton.setEnabled(false);
+    game.press(FIRE);
+    home.fireButton.setEnabled(true);
+    game.release(FIRE);
+    expect(game.record.gasValue).toBe(50);
+    expect(home.fireButton._isCookinggo).toBe(false);
+    game.tap(FIRE);
+    expect(game.record.gasValue).toBe(49);
   });
 
   it('ignores touches while disabled', () => {

@@ -46,6 +46,7 @@ describe('arrivals', () => {
       for (const c of home._seatData) if (c) numbers.add(c.number);
       game.advance(0.05);
     }
+    expect(numbers.size).toBeGreaterThan(3);
     expect(Math.max(...numbers)).toBeLessThanOrEqual(7);
   });
 });
@@ -55,7 +56,10 @@ describe('orders', () => {
     const onlyLocked = structuredClone(people);
     onlyLocked[0].special = [10002];
     const tables = { ...floorTables.tables, people: { data: onlyLocked } };
-    const home = start({ assets: { tables }, savedRecord: { newUser: 2, popularity: 5 } });
+    const home = start({
+      assets: { tables },
+      savedRecord: { newUser: 2, popularity: 5, tutorialsCpmpleteStep: [1, 2] },
+    });
     game.advanceUntil(() => seated(home) === 1, 5);
     const customer = home._seatData.find((c) => c !== null)!;
     expect(customer.dishId).toBe(10002);
@@ -90,9 +94,16 @@ describe('orders', () => {
   it('places the order once when the bubble is tapped before the automatic order', () => {
     const home = start({ savedRecord: { newUser: 2 } });
     game.advanceUntil(() => home._seatData.some((c) => c?.bubble.active), 10);
+    const orders: number[] = [];
+    const add = home.orderList.add.bind(home.orderList);
+    home.orderList.add = (...args: Parameters<typeof add>) => {
+      orders.push(args[0]);
+      return add(...args);
+    };
     game.tap('homeLayer/stage/floorSpace/actors/js_1/dck_01');
+    expect(orders).toEqual([10001]);
     game.advance(11);
-    expect(home.orderList.tickets.filter((t) => t.dishId === 10001).length).toBeLessThanOrEqual(1);
+    expect(orders).toEqual([10001]);
     expect(game.sounds.filter((s) => s === 'Customer_oeder').length).toBe(1);
   });
 });
@@ -108,7 +119,7 @@ describe('the whole road of a customer', () => {
   });
 
   it('orders, is cooked for, eats, pays, and the coins land in the gold balance', () => {
-    const home = start({ savedRecord: { newUser: 2, goldCoins: 100 } });
+    start({ savedRecord: { newUser: 2, goldCoins: 100 } });
     game.advanceUntil(() => game.record.customerCount === 1, 80);
     expect(game.record.cookingCount).toBe(1);
     expect(game.record.popularity).toBe(1);
@@ -117,7 +128,23 @@ describe('the whole road of a customer', () => {
     expect(game.record.earnGold).toBe(price);
     expect(game.label('homeLayer/stage/statusBar/goldNode/goldLabel')).toBe(String(100 + price));
     game.advance(8);
-    expect(seated(home)).toBeGreaterThanOrEqual(0);
     expect(game.service.savedRecord()?.goldCoins).toBe(100 + price);
+  });
+
+  it('frees the seat 1.5 s after paying, not later', () => {
+    const home = start({ savedRecord: { newUser: 2 } });
+    let payer: number | null = null;
+    const drop = home.coins.Jumpoutgold.bind(home.coins);
+    home.coins.Jumpoutgold = (seat: number, amount: number) => {
+      payer ??= seat;
+      drop(seat, amount);
+    };
+    game.advanceUntil(() => payer !== null, 80);
+    const guest = home._seatData[payer!];
+    expect(guest).not.toBeNull();
+    game.advance(1.4);
+    expect(home._seatData[payer!]).toBe(guest);
+    game.advance(0.2);
+    expect(home._seatData[payer!]).not.toBe(guest);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, Label } from '../../src/platform/engine';
-import { ALL_TUTORIAL_STEPS, type StartOptions, startGame, type TestGame } from '../harness';
+import { type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
 
 let game: TestGame;
@@ -16,7 +16,7 @@ function start(savedRecord: Record<string, unknown> = {}, options: StartOptions 
   game = startGame({
     assets: floorTables,
     ...options,
-    savedRecord: { newUser: 2, resetDay: TODAY, tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS, ...savedRecord },
+    savedRecord: { newUser: 2, resetDay: TODAY, ...savedRecord },
   });
   return game;
 }

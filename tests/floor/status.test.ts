@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { director, Sprite } from '../../src/platform/engine';
 import { type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
 
@@ -18,6 +19,13 @@ function start(savedRecord: Record<string, unknown> = {}, options: StartOptions 
   return game;
 }
 
+/** The picture the level badge shows. */
+function badge(): string | null {
+  const icon = game.node(`${BAR}/levelIcon`);
+  const own = icon.getComponent(Sprite);
+  return (own ?? icon.children.map((c) => c.getComponent(Sprite)).find((s) => s))?.spriteFrame ?? null;
+}
+
 describe('status bar', () => {
   it.each([
     [[1, 0, 0, 0, 0, 0, 0, 0], 12, '12:30', false],
@@ -32,7 +40,11 @@ describe('status bar', () => {
 
   it('shows badge picture (maxLevel mod 24) + 1 and the level maxLevel + 1', () => {
     start({ maxLevel: 20, goldCoins: 1500 });
+    expect(badge()).toBe('level/21');
     expect(game.label(`${BAR}/levelIcon/levelLabel`)).toBe('21');
+    game.record.maxLevel = 24 + 3;
+    game.global.homeLayer.updateStatus();
+    expect(badge()).toBe('level/4');
     expect(game.label(`${BAR}/goldNode/goldLabel`)).toBe('1.5k');
   });
 
@@ -117,4 +129,19 @@ describe('task button', () => {
       expect(game.visible(`homeLayer/stage/bottomBar/xiaohe011/${part}`)).toBe(false);
     }
   });
+});
+
+it("schedules the tutorial's deferred check 10 ms after every status refresh", () => {
+  start();
+  const checks: number[] = [];
+  const tutorial = game.global.tutorialsLayer as unknown as { deferredTutorialCheck?: () => void };
+  tutorial.deferredTutorialCheck = () => checks.push(director.realTimers.now);
+  const from = director.realTimers.now;
+  game.global.homeLayer.updateStatus();
+  game.global.homeLayer.updateStatus();
+  expect(checks).toEqual([]);
+  game.advance(0.1);
+  expect(checks).toHaveLength(2);
+  for (const at of checks) expect(at - from).toBeGreaterThanOrEqual(10);
+  for (const at of checks) expect(at - from).toBeLessThan(10 + 1000 / 60 + 1);
 });

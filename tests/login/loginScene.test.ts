@@ -5,6 +5,7 @@ import { director, EditBox, Label, ProgressBar } from '../../src/platform/engine
 import {
   fillLogin,
   fillRegister,
+  GOOGLE_CODE,
   LOGIN_CODE,
   type LoginGame,
   openLogin,
@@ -219,6 +220,25 @@ describe('signing in', () => {
     game.advance(30);
     expect(game.service.sent(LOGIN_CODE)).toHaveLength(1);
     expect(game.interactable('loginNode/btn')).toBe(false);
+  });
+
+  it('runs one sign-in at a time: a page closed and opened again during a login stays locked', () => {
+    game = startLogin();
+    registerAccount(game, 'chen', 'pw');
+    game.service.latencyMs = 2000;
+    openLogin(game);
+    fillLogin(game, 'chen', 'pw');
+    game.tap('loginNode/btn');
+    game.tap('loginNode/close');
+    game.tap('accountNode/btnSatrt');
+    expect(game.interactable('loginNode/btn')).toBe(false);
+    game.tap('loginNode/btn');
+    game.node('loginNode/frame/passwordEditBox').getComponent(EditBox)!.pressReturn();
+    (Global.loadLayer as { googleLogin(token: string): void }).googleLogin('late-host-answer');
+    game.advanceUntil(() => director.getScene()?.name === MAIN_SCENE, 10);
+    expect(game.service.sent(LOGIN_CODE)).toHaveLength(1);
+    expect(game.service.sent(GOOGLE_CODE)).toHaveLength(0);
+    expect(game.service.sent(ZONE_CODE)).toHaveLength(1);
   });
 
   it.each([

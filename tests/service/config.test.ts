@@ -15,3 +15,28 @@ describe('sandbox payments default', () => {
     expect(config.sandboxPayments).toBe(expected);
   });
 });
+
+describe('proxies and return origins', () => {
+  it('keeps return links to the public origin in production unless origins are listed', () => {
+    const url = 'https://tavern.example';
+    expect(loadConfig({ PUBLIC_URL: `${url}/` }).returnOrigins).toEqual([]);
+    expect(loadConfig({ PUBLIC_URL: url, NODE_ENV: 'production' }).returnOrigins).toEqual([url]);
+    const listed = loadConfig({
+      NODE_ENV: 'production',
+      RETURN_ORIGINS: 'https://a.example/x, http://b.example:81',
+    });
+    expect(listed.returnOrigins).toEqual(['https://a.example', 'http://b.example:81']);
+    expect(() => loadConfig({ RETURN_ORIGINS: 'tavern://paid' })).toThrow(/RETURN_ORIGINS/);
+  });
+
+  it.each([
+    ['10.0.0.5, 10.1.0.0/16,::1', ['10.0.0.5', '10.1.0.0/16', '::1']],
+    ['loopback', ['loopback']],
+  ])('reads TRUST_PROXY %s', (text, expected) => {
+    expect(loadConfig({ TRUST_PROXY: text }).trustedProxies).toEqual(expected);
+  });
+
+  it.each(['proxy.example', '10.0.0.0/33', '*'])('refuses TRUST_PROXY %s', (text) => {
+    expect(() => loadConfig({ TRUST_PROXY: text })).toThrow(/TRUST_PROXY/);
+  });
+});

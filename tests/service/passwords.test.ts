@@ -29,26 +29,29 @@ describe('password hashes', () => {
 
 describe('login throttle', () => {
   it.each(BACKENDS)(
-    'lets five failures through, then makes each try wait longer, and forgets (%s)',
+    'lets five failures through, then makes each try wait longer up to its cap, and forgets (%s)',
     async (backend) => {
       const env = testEnv(backend);
       const store = await openStore(loadConfig(env));
       try {
         let now = 1_000_000;
-        const throttle = new LoginThrottle(store, 5, () => now);
+        const throttle = new LoginThrottle(store, { freeTries: 5, maxWaitMs: 3000 }, () => now);
         for (let i = 0; i < 5; i += 1) {
           expect(await throttle.waitFor('a')).toBe(0);
-          await throttle.fail('a');
+          expect(await throttle.fail('a')).toBe(i + 1);
         }
         expect(await throttle.waitFor('a')).toBe(1000);
         now += 1000;
         expect(await throttle.waitFor('a')).toBe(0);
         await throttle.fail('a');
         expect(await throttle.waitFor('a')).toBe(2000);
+        now += 2000;
+        await throttle.fail('a');
+        expect(await throttle.waitFor('a')).toBe(3000);
         expect(await throttle.waitFor('b')).toBe(0);
         now += 16 * 60_000;
         expect(await throttle.waitFor('a')).toBe(0);
-        await throttle.fail('a');
+        expect(await throttle.fail('a')).toBe(1);
         expect(await throttle.waitFor('a')).toBe(0);
         await throttle.clear('a');
         expect(await store.loginFailures('a')).toBeUndefined();

@@ -16,11 +16,25 @@ describe.each(BACKENDS)('store on %s', (backend) => {
       const player = await store.zoneUser(account, 3, now);
       await store.creditPurchase('google', `p_${now}`, player, 100, now, null);
       const results = await Promise.allSettled([
-        store.putSave(player, 'userData', '{"a":1}', now, now, replay(`k1_${now}`)),
+        store.putSave(
+          player,
+          'userData',
+          '{"a":1}',
+          { sessionKey: 's', clientTime: now },
+          now,
+          replay(`k1_${now}`),
+        ),
         store.spend(player, -40, 'spend', `op1_${now}`, now, replay(`k1_${now}`)),
         store.spend(player, -30, 'spend', `op2_${now}`, now, replay(`k2_${now}`)),
         store.spend(player, -80, 'spend', `op3_${now}`, now, replay(`k3_${now}`)),
-        store.putSave(player, 'other', '{"b":2}', now, now, replay(`k4_${now}`)),
+        store.putSave(
+          player,
+          'other',
+          '{"b":2}',
+          { sessionKey: 's', clientTime: now },
+          now,
+          replay(`k4_${now}`),
+        ),
       ]);
       expect(results.map((r) => r.status)).toEqual([
         'fulfilled',

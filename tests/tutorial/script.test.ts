@@ -10,7 +10,11 @@ const tutorial = () => game.screen('tutorialsLayer');
 const stepsBut = (...open: number[]) => ALL_TUTORIAL_STEPS.filter((s) => !open.includes(s));
 
 function start(savedRecord: Record<string, unknown>, options: StartOptions = {}): TestGame {
-  game = startGame({ ...options, savedRecord: { newUser: 2, resetDay: TODAY, ...savedRecord } });
+  game = startGame({
+    tutorial: true,
+    ...options,
+    savedRecord: { newUser: 2, resetDay: TODAY, ...savedRecord },
+  });
   return game;
 }
 

@@ -4,6 +4,7 @@ import { drawAttributes } from './attributes';
 import { drawBadges } from './badges';
 import { ArtBook } from './book';
 import { drawDishes } from './dishes';
+import { drawExplore } from './explore';
 import { drawFaces } from './faces';
 import { drawEffects } from './figures/effects';
 import { drawPeople } from './figures/people';
@@ -11,6 +12,9 @@ import { drawFloor } from './floor';
 import { drawFurniture } from './furniture';
 import { drawIcons } from './icons';
 import { drawIngredients } from './ingredients';
+import { drawKitchen } from './kitchen';
+import { drawRecipes } from './recipes';
+import { drawRewards } from './rewards';
 import { drawUi } from './ui';
 
 /** Draws every picture and figure into a book (no files written). */
@@ -25,6 +29,10 @@ export function drawAll(): ArtBook {
   drawIcons(book);
   drawFloor(book);
   drawUi(book);
+  drawExplore(book);
+  drawKitchen(book);
+  drawRecipes(book);
+  drawRewards(book);
   drawPeople(book);
   drawEffects(book);
   return book;

@@ -1,12 +1,15 @@
 // The game service: the player's saved documents, the diamond balance and logging out.
 
 import { type Handlers, player } from '../protocol/dispatch';
-import { base64Length, decodeJsonObject } from '../protocol/documents';
+import { base64Length, decodeJsonObject, jsonDepth } from '../protocol/documents';
 import { ok, Refusal } from '../protocol/envelope';
-import { text } from '../protocol/params';
+import { hasNul, NUL_REFUSAL, text } from '../protocol/params';
 
-const SAVE_TYPE = /^[A-Za-z0-9_]{1,32}$/;
+// A plain name: never one of an object's own names such as `__proto__`, which would vanish from the reply.
+const SAVE_TYPE = /^[A-Za-z][A-Za-z0-9]{0,31}$/;
 const MAX_SAVE_TYPES = 8;
+/** The record nests four deep; far deeper documents could not be answered back. */
+export const MAX_SAVE_DEPTH = 64;
 const MAX_SPEND = 1_000_000_000;
 
 export const gameCommands: Handlers = {
@@ -14,22 +17,33 @@ export const gameCommands: Handlers = {
     const id = ctx.session.zoneUserId;
     const { balance: zuanshi, saves } = await services.store.userInfo(id);
     const contents: Record<string, unknown> = {};
-    for (const save of saves) contents[save.type] = JSON.parse(save.document);
+    for (const save of saves) {
+      // A document stored before today's checks must not make the player's user info fail: it is left out
+      // (the client then keeps its own copy, since `contents` is still an object).
+      if (SAVE_TYPE.test(save.type) && jsonDepth(save.document) <= MAX_SAVE_DEPTH) {
+        contents[save.type] = JSON.parse(save.document);
+      }
+    }
     return ok({ zuanshi, contents: saves.length === 0 ? [] : contents });
   }),
 
   getSaveData: player(true, async (ctx, services) => {
     const id = ctx.session.zoneUserId;
     const type = text(ctx.params, 'type', 64);
-    if (!SAVE_TYPE.test(type)) throw new Refusal('badSave');
+    if (!SAVE_TYPE.test(type))
+      throw new Refusal('badSave', 'The save type must be a plain name of letters and digits.');
     const contents = text(ctx.params, 'contents', Number.MAX_SAFE_INTEGER);
     if (contents.length > base64Length(services.config.saveMaxBytes)) throw new Refusal('saveTooLarge');
     const document = decodeJsonObject(contents);
     if (!document) throw new Refusal('badSave');
+    if (jsonDepth(document.json) > MAX_SAVE_DEPTH) {
+      throw new Refusal('badSave', `The saved game is nested more than ${MAX_SAVE_DEPTH} levels deep.`);
+    }
     const types = await services.store.saveTypes(id);
     if (!types.includes(type) && types.length >= MAX_SAVE_TYPES) throw new Refusal('badSave');
-    // A late upload of an older record is acknowledged but never replaces newer progress.
-    await services.store.putSave(id, type, document.json, ctx.timestamp, ctx.now, ctx.replay);
+    // A late upload of an older record of the same session is acknowledged but never replaces newer progress.
+    const save = { sessionKey: ctx.session.tokenHash, clientTime: ctx.timestamp };
+    await services.store.putSave(id, type, document.json, save, ctx.now, ctx.replay);
     return ok();
   }),
 
@@ -44,6 +58,7 @@ export const gameCommands: Handlers = {
     if (change > 0) throw new Refusal('createsDiamonds');
     if (change === 0) return ok({ zuanshi: await services.store.balance(id) });
     const source = typeof body.source === 'string' && body.source.length <= 64 ? body.source : '123';
+    if (hasNul(source)) throw new Refusal('badMoneyChange', NUL_REFUSAL);
     const opKey = `spend:${id}:${ctx.params.timestamp}:${ctx.params.auth_rand}`;
     const result = await services.store.spend(id, change, `spend ${source}`, opKey, ctx.now, ctx.replay);
     if (!result.ok) throw new Refusal(result.reason === 'overdraft' ? 'notEnoughDiamonds' : 'replay');

@@ -9,8 +9,11 @@ import type { OrderRow } from '../store/repository';
 
 export const EXPIRED_TEXT = 'The payment was not completed in time.';
 
-/** A return link as the store sends it (percent-encoded), checked to be a web or app link, never script. */
-function returnLink(params: Readonly<Record<string, string>>, name: string): string {
+/**
+ * A return link as the store sends it (percent-encoded): a web link, and where the operator lists the game's
+ * origins, one of those, so an order page can never lead a player to script or to someone else's site.
+ */
+function returnLink(params: Readonly<Record<string, string>>, name: string, origins: string[]): string {
   let link = text(params, name, 2048);
   if (link === '') return '';
   if (/^[a-z][a-z0-9+.-]*%3A/i.test(link)) {
@@ -26,7 +29,8 @@ function returnLink(params: Readonly<Record<string, string>>, name: string): str
   } catch {
     throw new Refusal('badBilling');
   }
-  if (/^(javascript|data|vbscript|file|blob):$/i.test(url.protocol)) throw new Refusal('badBilling');
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Refusal('badBilling');
+  if (origins.length > 0 && !origins.includes(url.origin)) throw new Refusal('badBilling');
   return url.href;
 }
 
@@ -47,9 +51,9 @@ export const paymentCommands: Handlers = {
       err_text: '',
       bill_info: jsonObjectText(ctx.params, 'bill_info', 4096),
       device_info: text(ctx.params, 'device_info', 1024),
-      success_url: returnLink(ctx.params, 'success_url'),
-      failure_url: returnLink(ctx.params, 'failure_url'),
-      jump_code: returnLink(ctx.params, 'h5_jump_code'),
+      success_url: returnLink(ctx.params, 'success_url', services.config.returnOrigins),
+      failure_url: returnLink(ctx.params, 'failure_url', services.config.returnOrigins),
+      jump_code: returnLink(ctx.params, 'h5_jump_code', services.config.returnOrigins),
       created_at: ctx.now,
       updated_at: ctx.now,
     };

@@ -6,6 +6,7 @@ import type { CommandContext, Services } from '../protocol/context';
 import type { Handlers } from '../protocol/dispatch';
 import { ok, Refusal } from '../protocol/envelope';
 import { plainText, text, wholeNumber } from '../protocol/params';
+import { BusyError } from '../store/sql';
 
 async function startSession(accountId: number, ctx: CommandContext, services: Services) {
   const token = newToken();
@@ -50,21 +51,38 @@ export const userCommands: Handlers = {
     async handle(ctx, services) {
       const account = text(ctx.params, 'account', 256).normalize('NFC');
       const password = text(ctx.params, 'password', 512);
-      const { account: byAccount, address: byAddress } = services.throttles;
-      const accountKey = `account:${account}`;
-      const addressKey = `address:${ctx.ip}`;
-      const wait = Math.max(await byAccount.waitFor(accountKey), await byAddress.waitFor(addressKey));
+      const throttles = services.throttles;
+      const keys = {
+        account: `account:${account}`,
+        // An address holds no "/", so the pair's key reads back one way only.
+        pair: `pair:${ctx.ip}/${account}`,
+        address: `address:${ctx.ip}`,
+      };
+      const wait = Math.max(
+        await throttles.account.waitFor(keys.account),
+        await throttles.pair.waitFor(keys.pair),
+        await throttles.address.waitFor(keys.address),
+      );
       if (wait > 0) {
         throw new Refusal('tooManyTries', `Too many failed logins. Please wait ${Math.ceil(wait / 1000)} s.`);
       }
       const row = await services.store.accountByName(account);
-      const matches = await services.hasher.verify(password, row?.password_hash ?? null);
+      let matches: boolean;
+      try {
+        matches = await services.hasher.verify(password, row?.password_hash ?? null);
+      } catch (err) {
+        // Flooding the password checks must cost the flooder its own tries, not everyone's sign-ins.
+        if (err instanceof BusyError) await throttles.address.fail(keys.address);
+        throw err;
+      }
       if (!row || !matches) {
-        await byAccount.fail(accountKey);
-        await byAddress.fail(addressKey);
+        await throttles.account.fail(keys.account);
+        // The address counts each account it fails on once: many accounts from one address is a guesser.
+        if ((await throttles.pair.fail(keys.pair)) === 1) await throttles.address.fail(keys.address);
         throw new Refusal('wrongLogin');
       }
-      await byAccount.clear(accountKey);
+      await throttles.account.clear(keys.account);
+      await throttles.pair.clear(keys.pair);
       return startSession(row.id, ctx, services);
     },
   },

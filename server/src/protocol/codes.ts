@@ -9,6 +9,7 @@ export const REFUSALS = {
   noSession: ['10005', 'Your session has ended. Please log in again.'],
   foreignUser: ['10006', 'This player does not belong to your session. Please log in again.'],
   unknownCommand: ['10007', 'Unknown command.'],
+  wrongMethod: ['10008', 'This service does not answer that request method.'],
   accountExists: ['20001', 'This account already exists.'],
   wrongLogin: ['20002', 'Wrong account or password.'],
   tooManyTries: ['20003', 'Too many failed logins. Please wait a little and try again.'],

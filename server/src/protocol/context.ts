@@ -1,7 +1,7 @@
 // What a command handler receives: the checked parameters, who sent them and the services it may use.
 
 import type { PasswordHasher } from '../auth/passwords';
-import type { LoginThrottle } from '../auth/throttle';
+import type { LoginThrottles } from '../auth/throttle';
 import type { Config } from '../config';
 import type { StoreVerifier } from '../payments/verifier';
 import type { Repository } from '../store/repository';
@@ -11,7 +11,7 @@ export interface Services {
   config: Config;
   store: Repository;
   hasher: PasswordHasher;
-  throttles: { account: LoginThrottle; address: LoginThrottle };
+  throttles: LoginThrottles;
   verifier: StoreVerifier;
   now: () => number;
 }

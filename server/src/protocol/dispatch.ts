@@ -6,6 +6,7 @@ import { tokenHash } from '../auth/sessions';
 import { BusyError, type Replay, ReplayError } from '../store/sql';
 import type { CommandContext, PlayerContext, Services, Session } from './context';
 import { busy, Refusal, type Reply } from './envelope';
+import { hasNul, NUL_REFUSAL } from './params';
 
 /** none: before sign-in; account: a signed-in account (zone binding); player: a zone user of the session. */
 export type Auth = 'none' | 'account' | 'player';
@@ -50,6 +51,9 @@ export async function dispatch(
     if (!known || !handler) throw new Refusal('unknownCommand');
     const now = services.now();
     for (const name of STAMPS) if (params[name] === undefined) throw new Refusal('badRequest');
+    for (const name in params) {
+      if (hasNul(name) || hasNul(params[name])) throw new Refusal('badRequest', NUL_REFUSAL);
+    }
     if (params.appid !== APP_ID) throw new Refusal('badRequest');
     checkSignature(prefixOf(service), code, params);
     const timestamp = checkTimestamp(params.timestamp, now, services.config.signatureWindowMs);

@@ -21,3 +21,24 @@ export function decodeJsonObject(base64: string): { json: string; value: Record<
     return null;
   }
 }
+
+/**
+ * Deepest nesting of objects and lists in a JSON text, counted without recursion: a document nested
+ * thousands deep would overflow the stack of any recursive reader or writer.
+ */
+export function jsonDepth(json: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i += 1) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      // A backslash hides the character after it.
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return deepest;
+}

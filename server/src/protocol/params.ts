@@ -3,6 +3,13 @@
 import type { RefusalName } from './codes';
 import { Refusal } from './envelope';
 
+export const NUL_REFUSAL = 'The request contains a NUL character, which no value may hold.';
+
+/** Neither database keeps a NUL character in a text (PostgreSQL refuses it, SQLite cuts the text there). */
+export function hasNul(value: string): boolean {
+  return value.includes('\u0000');
+}
+
 export function text(params: Readonly<Record<string, string>>, name: string, maxLength: number): string {
   const value = params[name];
   if (value === undefined || value.length > maxLength) throw new Refusal('badRequest');

@@ -99,6 +99,8 @@ const MIGRATIONS: readonly string[][] = [
       last_at BIGINT NOT NULL
     )`,
   ],
+  // Saves are ordered by time only within the session that wrote them.
+  ["ALTER TABLE saves ADD COLUMN session_key TEXT NOT NULL DEFAULT ''"],
 ];
 
 const ID: Record<Dialect, string> = {

@@ -68,24 +68,32 @@ export class Repository {
     return this.db.get('SELECT id, password_hash FROM accounts WHERE account = $1', [account]);
   }
 
-  /** The account of a store identity, created (without a password) the first time it signs in. */
+  /**
+   * The account of a store identity, created (without a password) the first time it signs in. Idempotent:
+   * two first sign-ins of the same subject at once meet on the unique keys and both get the one account.
+   */
   accountForIdentity(provider: string, subject: string, now: number): Promise<number> {
     return this.db.transaction(async (sql) => {
-      const known = await sql.get<{ account_id: number }>(
-        'SELECT account_id FROM identities WHERE provider = $1 AND subject = $2',
-        [provider, subject],
-      );
+      const identity = () =>
+        sql.get<{ account_id: number }>(
+          'SELECT account_id FROM identities WHERE provider = $1 AND subject = $2',
+          [provider, subject],
+        );
+      const known = await identity();
       if (known) return known.account_id;
-      const created = await sql.get<{ id: number }>(
-        'INSERT INTO accounts (account, password_hash, nickname, created_at) VALUES ($1, NULL, $2, $3) RETURNING id',
-        [`${provider}:${subject}`, '', now],
+      const name = `${provider}:${subject}`;
+      await sql.run(
+        `INSERT INTO accounts (account, password_hash, nickname, created_at) VALUES ($1, NULL, $2, $3)
+         ON CONFLICT (account) DO NOTHING`,
+        [name, '', now],
       );
-      await sql.run('INSERT INTO identities (provider, subject, account_id) VALUES ($1, $2, $3)', [
-        provider,
-        subject,
-        created!.id,
-      ]);
-      return created!.id;
+      const account = await sql.get<{ id: number }>('SELECT id FROM accounts WHERE account = $1', [name]);
+      await sql.run(
+        `INSERT INTO identities (provider, subject, account_id) VALUES ($1, $2, $3)
+         ON CONFLICT (provider, subject) DO NOTHING`,
+        [provider, subject, account!.id],
+      );
+      return (await identity())!.account_id;
     });
   }
 
@@ -145,14 +153,16 @@ export class Repository {
     return this.db.get('SELECT count, last_at FROM login_failures WHERE throttle_key = $1', [key]);
   }
 
-  /** Counts one more failure; a count whose last failure is older than `forgetBefore` starts again. */
-  async recordLoginFailure(key: string, now: number, forgetBefore: number): Promise<void> {
-    await this.db.run(
+  /** Counts one more failure and returns the count; one whose last failure is older than `forgetBefore` starts again. */
+  async recordLoginFailure(key: string, now: number, forgetBefore: number): Promise<number> {
+    const row = await this.db.get<{ count: number }>(
       `INSERT INTO login_failures (throttle_key, count, last_at) VALUES ($1, 1, $2)
        ON CONFLICT (throttle_key) DO UPDATE
-         SET count = CASE WHEN login_failures.last_at < $3 THEN 1 ELSE login_failures.count + 1 END, last_at = $2`,
+         SET count = CASE WHEN login_failures.last_at < $3 THEN 1 ELSE login_failures.count + 1 END, last_at = $2
+       RETURNING count`,
       [key, now, forgetBefore],
     );
+    return Number(row?.count ?? 1);
   }
 
   async clearLoginFailures(key: string): Promise<void> {
@@ -176,22 +186,28 @@ export class Repository {
 
   // Saved documents
 
-  /** Stores the document unless the stored one came from a later request; false when it was older. */
+  /**
+   * Stores the document. Within one session a late upload of an older record is superseded by the newer
+   * one already stored (false); a save from another session always replaces the stored one, since device
+   * clocks cannot be compared.
+   */
   putSave(
     zoneUserId: number,
     type: string,
     document: string,
-    clientTime: number,
+    save: { sessionKey: string; clientTime: number },
     now: number,
     replay: Replay | null,
   ) {
     return this.write(replay, async (sql) => {
       const changed = await sql.run(
-        `INSERT INTO saves (zone_user_id, type, document, client_time, updated_at) VALUES ($1, $2, $3, $4, $5)
+        `INSERT INTO saves (zone_user_id, type, document, client_time, updated_at, session_key)
+         VALUES ($1, $2, $3, $4, $5, $6)
          ON CONFLICT (zone_user_id, type) DO UPDATE
-           SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at
-           WHERE saves.client_time <= excluded.client_time`,
-        [zoneUserId, type, document, clientTime, now],
+           SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at,
+             session_key = excluded.session_key
+           WHERE saves.session_key <> excluded.session_key OR saves.client_time <= excluded.client_time`,
+        [zoneUserId, type, document, save.clientTime, now, save.sessionKey],
       );
       return changed === 1;
     });

@@ -46,3 +46,5 @@ export type CommandSpec = (typeof COMMANDS)[CommandName];
 /** Reply codes every client understands; other codes are refusals. */
 export const SUCCESS_CODE = '00000000';
 export const BUSY_CODE = '99';
+/** Refusals meaning the session is gone (none, ended, or not this player's): only signing in again helps. */
+export const SESSION_GONE_CODES: readonly string[] = ['10005', '10006'];

@@ -1,0 +1,26 @@
+// Picture and effect paths of the dish and development screens, in one place so art can be renamed once.
+
+export const RECIPE_ART = {
+  dish: (id: number) => `dishes/${id}`,
+  ingredient: (id: number) => `ingredients/${id}`,
+  qualityFrame: (quality: number) => `ingredientsBg/wp_0${quality}`,
+  starTitle: (stars: number) => `recipes/title_${stars}`,
+  attribute: (id: number) => `attribute/${id}`,
+  pot: 'recipes/pot',
+  potBoiling: 'recipes/pot_boil',
+  box: 'recipes/box',
+  boxNext: 'recipes/box_next',
+  matched: 'recipes/matched',
+  glow: 'recipes/glow',
+  burnt: 'recipes/burnt',
+  rays: 'ui/rays',
+  listItem: 'ui/listItem',
+  check: 'ui/check',
+  clock: 'ui/clock',
+  starEmpty: 'ui/star_empty',
+  barYellow: 'ui/bar_yellow',
+  bookButton: 'ui/home/cookbook',
+  fire: 'spine/effect/eff_fire',
+  upgradeEffect: 'spine/effect/eff_star',
+  developEffect: 'spine/effect/eff_star',
+} as const;

@@ -2,6 +2,7 @@
 
 import { Global } from '../core/Global';
 import type { SceneNode } from '../platform/engine';
+import { bookRows } from '../recipes/formulaLayer';
 
 export type Target = () => SceneNode | null;
 
@@ -10,29 +11,45 @@ const at =
   () =>
     Global.app?.node.find(path) ?? null;
 
+const HOME = 'homeLayer/stage';
+const KITCHEN = 'kitchenLayer/frame';
+const DEVELOP = 'developLayer/frame';
+const DISH = 'dishesInformationLayer/frame';
+const UPGRADE = 'dishesInformationLayer/upgradeLayer/frame';
+
+/** The develop button of the recipe book's entry at `entry` (book order), when the book lists it. */
+const bookDevelop =
+  (entry: number): Target =>
+  () => {
+    const dish = bookRows(Global.dishesData ?? [])[entry]?.row.Id;
+    return dish === undefined
+      ? null
+      : at(`developLayer/formulaLayer/frame/scrollView/content/dish${dish}/yanfaButton`)();
+  };
+
 export const TARGET = {
-  fireButton: at('homeLayer/stage/is_jh'),
-  taskButton: at('homeLayer/stage/bottomBar/xiaohe011'),
-  renovationButton: at('homeLayer/stage/bottomBar/is_zx'),
-  levelBadge: at('homeLayer/stage/statusBar/levelIcon'),
-  kitchenButton: at('homeLayer/stage/bottomBar/is_cf'),
-  popularityBar: at('homeLayer/stage/statusBar/dk_001'),
+  fireButton: at(`${HOME}/is_jh`),
+  taskButton: at(`${HOME}/bottomBar/xiaohe011`),
+  renovationButton: at(`${HOME}/bottomBar/is_zx`),
+  levelBadge: at(`${HOME}/statusBar/levelIcon`),
+  kitchenButton: at(`${HOME}/bottomBar/is_cf`),
+  popularityBar: at(`${HOME}/statusBar/dk_001`),
   shopTableBuy: at('decorateLayer/frame/list/content/table2/buy1'),
   shopDecorationBuy: at('decorateLayer/frame/list/content/decorate1/buy1'),
   levelUpButton: at('levelLayer/frame/levelUpButton'),
   unlockConfirm: at('reward1Layer/frame/closeButton'),
-  kitchenSlot: (index: number) => at(`kitchenLayer/dishes${index}`),
-  kitchenBack: at('kitchenLayer/restaurantButton'),
-  kitchenExplore: at('kitchenLayer/exploreButton'),
-  recipeBookDevelop: (entry: number) => at(`developLayer/formula/list/content/entry${entry}/developButton`),
-  developStart: at('developLayer/frame/startButton'),
-  successConfirm: at('developLayer/successFrame/confirmButton'),
+  kitchenSlot: (index: number) => at(`${KITCHEN}/dishes${index}`),
+  kitchenBack: at(`${KITCHEN}/restaurantButton`),
+  kitchenExplore: at(`${KITCHEN}/exploreButton`),
+  recipeBookDevelop: bookDevelop,
+  developStart: at(`${DEVELOP}/kaishiyanfaButton`),
+  successConfirm: at(`${DEVELOP}/successFrame/panel/quedingButton`),
   explorePlates: at('newExploreLayer/frame/plates'),
-  exploreCollect: at('newExploreLayer/frame/collectButton'),
+  exploreCollect: at('newExploreLayer/frame/getRewardButton'),
   rewardConfirm: at('rewardLayer/frame/confirmButton'),
-  dishUpgrade: at('dishesInformationLayer/frame/upgradeButton'),
-  upgradeList: at('dishesInformationLayer/upgrade/list'),
-  upgradeEnhance: at('dishesInformationLayer/upgrade/enhanceButton'),
-  upgradeClose: at('dishesInformationLayer/upgrade/closeButton'),
-  dishClose: at('dishesInformationLayer/frame/closeButton'),
+  dishUpgrade: at(`${DISH}/upgradeNode/upgradeButton`),
+  upgradeList: at(`${UPGRADE}/scrollView`),
+  upgradeEnhance: at(`${UPGRADE}/upgradeIntensifyButton`),
+  upgradeClose: at(`${UPGRADE}/closeButton`),
+  dishClose: at(`${DISH}/closeButton`),
 } as const;

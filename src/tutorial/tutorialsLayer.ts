@@ -3,7 +3,7 @@
 
 import { SCREENS_HIDDEN_BY_TUTORIAL, type TutorialScreen } from '../core/contracts';
 import { Global } from '../core/Global';
-import { director, type Label, type SceneNode, Skeleton, type Vec2 } from '../platform/engine';
+import { director, type Label, type Rect, type SceneNode, Skeleton, type Vec2 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { button, label, modalMask, node, textOf } from '../ui/build';
 import { ScreenLayer } from '../ui/screenLayer';
@@ -15,6 +15,8 @@ import { TouchBlocker } from './touchBlocker';
 import { runDeferredChecks } from './triggers';
 
 const HOLE_SECONDS = 1;
+/** How far (design units) a control may shift before the hole follows it. */
+const BOX_SLACK = 0.5;
 const HOLE_MARGIN = 10;
 const HOLE_ROUND = 5;
 const FINGER_RIG = 'spine/effect/shouzhi';
@@ -24,6 +26,16 @@ interface Pointing {
   finger: boolean;
   pose: FingerPose;
   fingerDx: number;
+}
+
+function sameBox(a: Rect, b: Rect | null): boolean {
+  return (
+    b !== null &&
+    Math.abs(a.x - b.x) <= BOX_SLACK &&
+    Math.abs(a.y - b.y) <= BOX_SLACK &&
+    Math.abs(a.width - b.width) <= BOX_SLACK &&
+    Math.abs(a.height - b.height) <= BOX_SLACK
+  );
 }
 
 export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
@@ -42,6 +54,9 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
   /** The control pointed at now, or waited for until it is on screen. */
   private pointing: Pointing | null = null;
   private aimedAt: SceneNode | null = null;
+  /** The control's box when the hole was aimed, and on the last frame: a control that moves or grows is followed once it settles. */
+  private aimedBox: Rect | null = null;
+  private lastBox: Rect | null = null;
 
   override onLoad(): void {
     this.build();
@@ -96,7 +111,10 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
       this.aimedAt = null;
       return;
     }
-    if (target !== this.aimedAt) this.aim(target, this.pointing);
+    const box = target.getBoundingBoxToWorld();
+    if (target !== this.aimedAt) this.aim(target, box, this.pointing, true);
+    else if (!sameBox(box, this.aimedBox) && sameBox(box, this.lastBox)) this.aim(target, box, this.pointing, false);
+    this.lastBox = box;
   }
 
   // ---- showing a sub-step
@@ -166,11 +184,12 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
     this.update();
   }
 
-  private aim(target: SceneNode, pointing: Pointing): void {
+  /** Closes the hole onto the control, from the whole screen when `fresh`, else from where it is. */
+  private aim(target: SceneNode, box: Rect, pointing: Pointing, fresh: boolean): void {
     this.aimedAt = target;
-    const box = target.getBoundingBoxToWorld();
+    this.aimedBox = box;
     const centre = this.node.convertToNodeSpaceAR({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    this.hollowOut.nodeSize();
+    if (fresh) this.hollowOut.nodeSize();
     this.touchBlocker.blockAll();
     this.hollowOut.rectTo(
       HOLE_SECONDS,

@@ -113,7 +113,8 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
     }
     const box = target.getBoundingBoxToWorld();
     if (target !== this.aimedAt) this.aim(target, box, this.pointing, true);
-    else if (!sameBox(box, this.aimedBox) && sameBox(box, this.lastBox)) this.aim(target, box, this.pointing, false);
+    else if (!sameBox(box, this.aimedBox) && sameBox(box, this.lastBox))
+      this.aim(target, box, this.pointing, false);
     this.lastBox = box;
   }
 

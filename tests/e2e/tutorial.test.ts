@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  clickNode,
+  isVisible,
+  launchChromium,
+  nodeText,
+  openPage,
+  rect,
+  screenshot,
+  settle,
+  waitScene,
+  waitVisible,
+} from './support/browser';
+import { type GameServer, startGameServer } from './support/gameServer';
+
+// A brand-new player in real Chromium against the real service: registered through the login scene, then
+// led by the tutorial chef. At each pointing the touch under the finger reaches the control and a touch
+// beside it is swallowed by the gate; the screenshots show the hole on the control.
+
+const GATE = 'tutorialsLayer/touchBlocker';
+const DIALOGUE = 'tutorialsLayer/dialogueNode';
+const TASK = 'homeLayer/stage/bottomBar/xiaohe011';
+const FIRE = 'homeLayer/stage/is_jh';
+
+let server: GameServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await startGameServer();
+  browser = await launchChromium();
+  ({ page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } }));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function type(path: string, value: string): Promise<void> {
+  await clickNode(page, path);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.insertText(value);
+}
+
+const nodeAt = (x: number, y: number) => page.evaluate(([px, py]) => window.__game!.nodeAt(px, py), [x, y]);
+
+/** True when a touch at the control's centre starts on it (or inside it) and one just beside it on the gate. */
+async function gatedOn(path: string): Promise<boolean> {
+  if (!(await isVisible(page, path))) return false;
+  const r = await rect(page, path);
+  const cx = r.x + r.width / 2;
+  const cy = r.y + r.height / 2;
+  const inside = await nodeAt(cx, cy);
+  const besideY = cy > 422 ? r.y - 12 : r.y + r.height + 12;
+  return inside?.startsWith(path) === true && (await nodeAt(cx, besideY)) === GATE;
+}
+
+/** Waits for the finger on the control, lets the hole close, checks and photographs it. */
+async function pointed(path: string, shot: string): Promise<void> {
+  await expect.poll(() => gatedOn(path), { timeout: 30_000, interval: 200 }).toBe(true);
+  await page.waitForTimeout(1200);
+  await settle(page);
+  expect(await gatedOn(path)).toBe(true);
+  // Everywhere else on screen is swallowed: the corners and the middle.
+  for (const [x, y] of [
+    [20, 200],
+    [370, 600],
+    [195, 422],
+  ]) {
+    const hit = await nodeAt(x, y);
+    if (!hit?.startsWith(path)) expect(hit).toBe(GATE);
+  }
+  await screenshot(page, shot);
+}
+
+async function tapPointed(path: string, shot: string): Promise<void> {
+  await pointed(path, shot);
+  await clickNode(page, path);
+}
+
+async function dialogue(text: string | RegExp, shot: string): Promise<void> {
+  await waitVisible(page, DIALOGUE);
+  await page.waitForTimeout(300);
+  await settle(page);
+  const said = await nodeText(page, `${DIALOGUE}/desLabel`);
+  if (typeof text === 'string') expect(said).toBe(text);
+  else expect(said).toMatch(text);
+  await screenshot(page, shot);
+  await clickNode(page, DIALOGUE);
+}
+
+const completed = () =>
+  page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('userContext_copperLadleTavern') ?? '{}').tutorialsCpmpleteStep ??
+        []) as number[],
+  );
+
+describe('the tutorial in Chromium, as a new player', () => {
+  it('registers through the login scene and meets the tutorial chef', async () => {
+    await page.goto(server.url);
+    await clickNode(page, 'accountNode/btnSatrt');
+    await clickNode(page, 'loginNode/link');
+    await waitVisible(page, 'registerNode');
+    await type('registerNode/frame/accountEditBox', 'tutorial_e2e');
+    await type('registerNode/frame/passwordEditBox', 'Mapo+Tofu/7');
+    await type('registerNode/frame/passwordAgainEditBox', 'Mapo+Tofu/7');
+    await type('registerNode/frame/nicknameEditBox', 'Xiao Li');
+    await clickNode(page, 'registerNode/btn');
+    await waitVisible(page, 'loginNode');
+    await clickNode(page, 'loginNode/btn');
+    await waitScene(page, 'helloworld');
+    await dialogue(/^Hi, I'm .+, the beloved chef who everyone loves\./, 'tutorial-1-welcome');
+    await expect.poll(completed, { timeout: 5000 }).toEqual([1]);
+  });
+
+  it('step 2: the finger holds the fire button until a dish is done, then points at the task', async () => {
+    await pointed(FIRE, 'tutorial-2-fire');
+    const fire = await rect(page, FIRE);
+    await page.mouse.move(fire.x + fire.width / 2, fire.y + fire.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => gatedOn(TASK), { timeout: 60_000, interval: 250 }).toBe(true);
+    await page.mouse.up();
+    await tapPointed(TASK, 'tutorial-2-task');
+    await expect.poll(completed, { timeout: 5000 }).toEqual([1, 2]);
+    expect(errors).toEqual([]);
+  });
+});

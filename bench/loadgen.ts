@@ -1,5 +1,6 @@
 // A small closed-loop load generator over keep-alive HTTP on loopback: C connections, each sending its next
-// request when the previous reply is in, until the prepared requests run out or the time is up.
+// request when the previous reply is in, until the time is up. bench/loadWorker.ts runs it in a process of
+// its own, so the generator never takes CPU from the service it measures.
 
 import http from 'node:http';
 
@@ -9,19 +10,21 @@ export interface LoadResult {
   rps: number;
   p50: number;
   p99: number;
+  /** Every successful request's time, sorted (to merge the runs of several generator processes). */
+  latencies?: number[];
 }
 
 export interface LoadOptions {
   port: number;
   connections: number;
   seconds: number;
-  /** Request paths (with their queries), prepared before the clock starts; each is sent once. */
-  paths: readonly string[];
+  /** The next request path (with its query); each is sent once. */
+  next: () => string;
   /** True when a reply body counts as a success. */
   accept: (body: string) => boolean;
 }
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
@@ -48,10 +51,9 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
   let errors = 0;
   const started = performance.now();
   const until = started + options.seconds * 1000;
-  let next = 0;
   const worker = async () => {
-    while (performance.now() < until && next < options.paths.length) {
-      const path = options.paths[next++];
+    while (performance.now() < until) {
+      const path = options.next();
       const t0 = performance.now();
       try {
         const { status, body } = await get(agent, options.port, path);
@@ -72,5 +74,6 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     rps: latencies.length / elapsed,
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
+    latencies,
   };
 }

@@ -1,5 +1,8 @@
 // `npm run bench:service`: save uploads (~3 KB Base64) and user-info reads at 100 and 200 connections on
-// SQLite and PostgreSQL, each next to a bare Fastify route measured in the same run.
+// SQLite and PostgreSQL, each next to a bare Fastify route measured in the same run with the same load
+// generator (in a process of its own) and the same time budget; the service logs at its shipped level.
+// With PostgreSQL also the scale-out: saves through a round-robin proxy to three service processes against
+// one process behind the same proxy.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -11,16 +14,14 @@ import pg from 'pg';
 import { dailyTasks } from '../src/core/record/dailyReset';
 import { HttpApi } from '../src/platform/http';
 import { ServiceClient } from '../src/service/client';
-import { buildQuery, COMMANDS, type CommandName, SERVICE_PATHS } from '../src/shared/protocol';
-import { type LoadResult, runLoad } from './loadgen';
+import { type LoadResult, percentile } from './loadgen';
+import type { LoadJob } from './loadWorker';
 import { type BenchReport, median } from './report';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PLAYERS = 64;
-/** Requests prepared per measured run: more than any run here gets through. */
-const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS ?? 40_000);
 const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL ?? '';
 
 /** A player record part-way through the game, as the client uploads it. */
@@ -140,7 +141,82 @@ interface Measured {
   label: string;
   service: LoadResult;
   bare: LoadResult;
+  /** What the row's ratio is against, when not the bare route. */
+  reference?: string;
 }
+
+/** Generator processes per run: signing every request is work the service must not be waiting on. */
+const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 4);
+
+/** One measured run: the connections shared among generator processes, their results merged. */
+async function measure(job: LoadJob): Promise<LoadResult> {
+  const share = Math.ceil(job.connections / GENERATORS);
+  const parts = await Promise.all(
+    Array.from({ length: GENERATORS }, () => generate({ ...job, connections: share })),
+  );
+  const latencies = parts.flatMap((p) => p.latencies ?? []).sort((a, b) => a - b);
+  return {
+    requests: latencies.length,
+    errors: parts.reduce((n, p) => n + p.errors, 0),
+    rps: parts.reduce((n, p) => n + p.rps, 0),
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+  };
+}
+
+/** One generator process (bench/loadWorker.ts). */
+function generate(job: LoadJob): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/loadWorker.ts', JSON.stringify(job)], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+    });
+    child.on('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`load worker ${code}`)),
+    );
+  });
+}
+
+type Player = { userid: string; token: string };
+
+async function signUpPlayers(url: string, count: number): Promise<Player[]> {
+  const players: Player[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const client = new ServiceClient({ transport: new HttpApi(), timers, host: url, log: () => {} });
+    const account = `bench_${Date.now()}_${i}`;
+    await call(client, 'RegisterAnAccount', { account, password: 'bench pass', nickname: 'bench' });
+    const login = await call(client, 'AccountLogin', { account, password: 'bench pass' });
+    const token = String(login.token);
+    client.userid = String(login.userid);
+    client.token = token;
+    const zone = await call(client, 'zoneUser', { userid: client.userid, token });
+    players.push({ userid: String(zone.zone_user_id), token });
+  }
+  return players;
+}
+
+function serviceEnv(port: number, dataDir: string, database: Record<string, string>): Record<string, string> {
+  return {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'info',
+    NODE_ENV: 'test',
+    SCRYPT_LOG2N: '10',
+    MAX_IN_FLIGHT: '100000',
+    STATIC_DIR: path.join(dataDir, 'no-dist'),
+    ...database,
+  };
+}
+
+const contents = () => Buffer.from(JSON.stringify(realisticRecord()), 'utf8').toString('base64');
+const SAVE = (c: string) => ({
+  command: 'GET_SAVE_DATA' as const,
+  params: { contents: c, type: 'userData' },
+});
 
 async function benchBackend(
   backend: 'sqlite' | 'postgres',
@@ -149,75 +225,41 @@ async function benchBackend(
 ): Promise<Measured[]> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavern-bench-'));
   const schema = `bench_${randomBytes(5).toString('hex')}`;
-  const env: Record<string, string> = {
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    LOG_LEVEL: 'warn',
-    NODE_ENV: 'test',
-    SCRYPT_LOG2N: '10',
-    MAX_IN_FLIGHT: '100000',
-    STATIC_DIR: path.join(dataDir, 'no-dist'),
-    ...(backend === 'sqlite' ? { DATA_DIR: dataDir } : { DATABASE_URL: PG_URL, PG_SCHEMA: schema }),
-  };
+  const database: Record<string, string> =
+    backend === 'sqlite' ? { DATA_DIR: dataDir } : { DATABASE_URL: PG_URL, PG_SCHEMA: schema };
   const url = `http://127.0.0.1:${port}`;
-  const service = await spawnAndWait(['server/src/main.ts'], env, `${url}/healthz`);
+  const service = await spawnAndWait(
+    ['server/src/main.ts'],
+    serviceEnv(port, dataDir, database),
+    `${url}/healthz`,
+  );
   const results: Measured[] = [];
   try {
-    const players: ServiceClient[] = [];
-    for (let i = 0; i < PLAYERS; i += 1) {
-      const client = new ServiceClient({ transport: new HttpApi(), timers, host: url, log: () => {} });
-      const account = `bench_${Date.now()}_${i}`;
-      await call(client, 'RegisterAnAccount', { account, password: 'bench pass', nickname: 'bench' });
-      const login = await call(client, 'AccountLogin', { account, password: 'bench pass' });
-      client.userid = String(login.userid);
-      client.token = String(login.token);
-      const zone = await call(client, 'zoneUser', { userid: client.userid, token: client.token });
-      client.userid = String(zone.zone_user_id);
-      players.push(client);
-    }
-    const contents = Buffer.from(JSON.stringify(realisticRecord()), 'utf8').toString('base64');
-    let turn = 0;
-    const signedPath = (name: CommandName, params: Record<string, string>) => {
-      const client = players[turn++ % players.length];
-      const command = COMMANDS[name];
-      return `${SERVICE_PATHS[command.service]}/${command.code}?${buildQuery(client.signed(command, params))}`;
-    };
+    const players = await signUpPlayers(url, PLAYERS);
+    const saved = contents();
     const workloads = [
-      {
-        name: `save upload (${(contents.length / 1024).toFixed(1)} KB Base64)`,
-        next: () => signedPath('GET_SAVE_DATA', { contents, type: 'userData' }),
-      },
-      { name: 'user info read', next: () => signedPath('GET_USER_INFO', {}) },
+      { name: `save upload (${(saved.length / 1024).toFixed(1)} KB Base64)`, ...SAVE(saved) },
+      { name: 'user info read', command: 'GET_USER_INFO' as const, params: {} },
     ];
-    const ok = (body: string) => body.includes('"tagcode":"00000000"');
-    // Signing happens before the clock starts, so the generator measures the service, not MD5.
-    const prepare = (next: () => string, count: number) => Array.from({ length: count }, next);
-    const bareOf = (paths: string[]) => paths.map((p) => `/bare?${p.slice(p.indexOf('?') + 1)}`);
-    // A stored record first, so reads return a realistic document.
-    await runLoad({
-      port,
-      connections: 8,
-      seconds: 2,
-      paths: prepare(workloads[0].next, PLAYERS * 2),
-      accept: ok,
+    const job = (w: (typeof workloads)[number], connections: number, seconds: number, bare: boolean) => ({
+      port: bare ? barePort : port,
+      connections,
+      seconds,
+      players,
+      command: w.command,
+      params: w.params,
+      bare,
     });
+    // A stored record first, so reads return a realistic document.
+    await measure(job(workloads[0], 8, 2, false));
     for (const workload of workloads) {
       for (const connections of [100, 200]) {
         const serviceRuns: LoadResult[] = [];
         const bareRuns: LoadResult[] = [];
-        await runLoad({ port, connections, seconds: 1, paths: prepare(workload.next, 2000), accept: ok });
+        await measure(job(workload, connections, 1, false));
         for (let run = 0; run < RUNS; run += 1) {
-          const paths = prepare(workload.next, MAX_REQUESTS);
-          serviceRuns.push(await runLoad({ port, connections, seconds: SECONDS, paths, accept: ok }));
-          bareRuns.push(
-            await runLoad({
-              port: barePort,
-              connections,
-              seconds: SECONDS,
-              paths: bareOf(paths),
-              accept: ok,
-            }),
-          );
+          serviceRuns.push(await measure(job(workload, connections, SECONDS, false)));
+          bareRuns.push(await measure(job(workload, connections, SECONDS, true)));
         }
         results.push({
           label: `${backend} ${workload.name} @${connections}`,
@@ -229,14 +271,73 @@ async function benchBackend(
   } finally {
     await stop(service);
     fs.rmSync(dataDir, { recursive: true, force: true });
-    if (backend === 'postgres') {
-      const client = new pg.Client({ connectionString: PG_URL });
-      await client.connect();
-      await client.query(`DROP SCHEMA IF EXISTS "${schema}" CASCADE`);
-      await client.end();
-    }
+    if (backend === 'postgres') await dropSchema(schema);
   }
   return results;
+}
+
+async function dropSchema(schema: string): Promise<void> {
+  const client = new pg.Client({ connectionString: PG_URL });
+  await client.connect();
+  await client.query(`DROP SCHEMA IF EXISTS "${schema}" CASCADE`);
+  await client.end();
+}
+
+/** Saves through the round-robin proxy: three service processes on one PostgreSQL database against one. */
+async function benchScaleOut(port: number): Promise<Measured> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavern-bench-'));
+  const schema = `bench_${randomBytes(5).toString('hex')}`;
+  const database = { DATABASE_URL: PG_URL, PG_SCHEMA: schema };
+  const ports = [port + 10, port + 11, port + 12];
+  const proxyPort = port + 13;
+  const services: ChildProcess[] = [];
+  try {
+    for (const p of ports)
+      services.push(
+        await spawnAndWait(
+          ['server/src/main.ts'],
+          serviceEnv(p, dataDir, database),
+          `http://127.0.0.1:${p}/healthz`,
+        ),
+      );
+    const players = await signUpPlayers(`http://127.0.0.1:${ports[0]}`, PLAYERS);
+    const saved = contents();
+    const through = async (backends: number[]) => {
+      const proxy = await spawnAndWait(
+        ['bench/roundRobinProxy.ts'],
+        { PORT: String(proxyPort), BACKENDS: backends.join(',') },
+        `http://127.0.0.1:${proxyPort}/healthz`,
+      );
+      try {
+        const job = {
+          port: proxyPort,
+          connections: 200,
+          seconds: SECONDS,
+          players,
+          ...SAVE(saved),
+          bare: false,
+        };
+        await measure({ ...job, seconds: 1 });
+        const runs: LoadResult[] = [];
+        for (let run = 0; run < RUNS; run += 1) runs.push(await measure(job));
+        return mid(runs);
+      } finally {
+        await stop(proxy);
+      }
+    };
+    const one = await through(ports.slice(0, 1));
+    const three = await through(ports);
+    return {
+      label: 'postgres save upload @200, 3 processes behind a proxy',
+      service: three,
+      bare: one,
+      reference: '1 process behind the same proxy',
+    };
+  } finally {
+    for (const child of services) await stop(child);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    await dropSchema(schema);
+  }
 }
 
 /** Median of each figure over the runs. */
@@ -265,20 +366,24 @@ export default async function serviceBench(): Promise<BenchReport> {
   const measured: Measured[] = [];
   try {
     measured.push(...(await benchBackend('sqlite', port, barePort)));
-    if (PG_URL) measured.push(...(await benchBackend('postgres', port, barePort)));
+    if (PG_URL) {
+      measured.push(...(await benchBackend('postgres', port, barePort)));
+      measured.push(await benchScaleOut(port));
+    }
   } finally {
     await stop(bare);
   }
   const notes = measured.flatMap((m) => [
     line(m.label, m.service),
-    line('  bare Fastify route, same query', m.bare),
+    line(`  ${m.reference ?? 'bare Fastify route, same query'}`, m.bare),
+    `  ratio req/s ${(m.service.rps / m.bare.rps).toFixed(2)}, p99 ${(m.service.p99 / m.bare.p99).toFixed(2)}`,
   ]);
-  if (!PG_URL) notes.push('PostgreSQL skipped: set TEST_DATABASE_URL or BENCH_DATABASE_URL');
+  if (!PG_URL) notes.push('PostgreSQL and scale-out skipped: set TEST_DATABASE_URL or BENCH_DATABASE_URL');
   const report: BenchReport = {
-    title: `Game service (loopback, ${RUNS} runs of ${SECONDS} s, medians; p50 per request)`,
+    title: `Game service (loopback, ${RUNS} runs of ${SECONDS} s each, medians; load generator in its own process)`,
     medians: measured.flatMap((m) => [
       { label: `${m.label} p50`, ms: m.service.p50 },
-      { label: `  bare route p50`, ms: m.bare.p50 },
+      { label: `  ${m.reference ? 'reference' : 'bare route'} p50`, ms: m.bare.p50 },
     ]),
     ratio: measured[0]
       ? {

@@ -9,6 +9,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHEF_POSE, CUSTOMER_POSE } from '../src/floor/art';
 import type { ArtBook } from '../tools/art/book';
@@ -248,11 +249,11 @@ describe('asset build', () => {
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'assets-'));
     manifest = await buildAssets(out);
-  });
+  }, 120_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
   it('lists every picture with its file, type and size', () => {
-    expect(manifest.files['dishes/10001']).toEqual({
+    expect(manifest.files['dishes/10001']).toMatchObject({
       file: 'dishes/10001.svg',
       type: 'image',
       width: 160,
@@ -291,6 +292,68 @@ describe('asset build', () => {
       for (const p of paths) expect(manifest.files[p], `${name}: ${p}`).toBeDefined();
   });
 
+  it('packs small pictures onto atlas pages at 1x and 2x, each where its frame says, apart from the others', async () => {
+    const pages = manifest.atlases ?? {};
+    expect(Object.keys(pages).length).toBeGreaterThan(3);
+    expect(manifest.files['floor/bg'].atlas).toBeUndefined();
+    for (const p of manifest.bundles.login) expect(manifest.files[p].atlas ?? 'login-', p).toMatch(/^login-/);
+    for (const [name, page] of Object.entries(pages)) {
+      for (const scale of [1, 2]) {
+        const meta = await sharp(join(out, page.files[String(scale)])).metadata();
+        expect([meta.width, meta.height], `${name}@${scale}`).toEqual([
+          Math.ceil(page.width * scale),
+          Math.ceil(page.height * scale),
+        ]);
+      }
+      const frames = Object.values(manifest.files)
+        .filter((e) => e.atlas === name)
+        .map((e) => e.frame!);
+      for (const [x, y, w, h] of frames) {
+        expect(x >= 0 && y >= 0 && x + w <= page.width && y + h <= page.height, name).toBe(true);
+        const overlaps = frames.filter(
+          ([x2, y2, w2, h2]) => x < x2 + w2 && x2 < x + w && y < y2 + h2 && y2 < y + h,
+        );
+        expect(overlaps).toHaveLength(1);
+      }
+    }
+    // The pixels at a picture's frame on the 2x page are that picture drawn at 2x.
+    for (const path of ['dishes/10001', 'ui/btn_red', 'spine/role/chef_1/head']) {
+      const e = manifest.files[path];
+      if (!e?.atlas) continue;
+      const [x, y, w, h] = e.frame!;
+      const page = manifest.atlases![e.atlas];
+      const cut = await sharp(join(out, page.files['2']))
+        .extract({ left: x * 2, top: y * 2, width: w * 2, height: h * 2 })
+        .raw()
+        .toBuffer();
+      const drawn = await sharp(join(out, e.file), { density: 144 })
+        .resize(w * 2, h * 2)
+        .ensureAlpha()
+        .raw()
+        .toBuffer();
+      // Compared premultiplied: the colour of a transparent pixel is anything.
+      let diff = 0;
+      for (let i = 0; i < cut.length; i++) {
+        const a = i - (i % 4) + 3;
+        diff +=
+          i === a ? Math.abs(cut[i] - drawn[i]) : Math.abs((cut[i] * cut[a] - drawn[i] * drawn[a]) / 255);
+      }
+      expect(diff / cut.length, path).toBeLessThan(4);
+    }
+  });
+
+  it('lists the sounds as MP3s as long as their samples, the WAV twins beside them', () => {
+    for (const path of manifest.bundles.sound) {
+      const file = manifest.files[path].file;
+      expect(file, path).toBe(`${path}.mp3`);
+      const mp3 = readFileSync(join(out, file));
+      expect([mp3[0], mp3[1] & 0xe0], path).toEqual([0xff, 0xe0]);
+      const wavSeconds = (readFileSync(join(out, `${path}.wav`)).length - 44) / 2 / 22050;
+      const kbps = path === 'sound/bgm' ? 64 : 48;
+      expect(Math.abs((mp3.length * 8) / (kbps * 1000) - wavSeconds), path).toBeLessThan(0.15);
+    }
+  });
+
   it('a rebuild over a published folder drops files the build no longer makes', async () => {
     mkdirSync(join(out, 'dishes/old'), { recursive: true });
     writeFileSync(join(out, 'dishes/old/99999.svg'), '<svg/>');
@@ -299,7 +362,7 @@ describe('asset build', () => {
     expect(again.files['dishes/old/99999']).toBeUndefined();
     expect(existsSync(join(out, 'dishes/10001.svg'))).toBe(true);
     expect(readdirSync(join(out, '..')).filter((n) => n.startsWith(`${basename(out)}.building`))).toEqual([]);
-  });
+  }, 120_000);
 
   it.skipIf(!existsSync('data/config/dishes.json'))('copies the content tables to config/', () => {
     expect(manifest.files['config/dishes']).toEqual({ file: 'config/dishes.json', type: 'json' });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { AssetLoader, assets, type ImageAsset, type SoundAsset } from '../src/platform/assets';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetLoader, assets, type ImageAsset, type Manifest, type SoundAsset } from '../src/platform/assets';
 import { director, type RigData, Scene, SceneNode, Skeleton, Sprite } from '../src/platform/engine';
 
 const FIXTURES = join(import.meta.dirname, 'fixtures');
@@ -36,6 +36,7 @@ describe('asset loader in Node', () => {
       url: '/assets/pics/a.svg',
       width: 160,
       height: 120,
+      source: { url: '/assets/pics/a.svg', scale: 0 },
     });
     const measured = (await load(l, 'pics/b', 'SpriteFrame')).asset as ImageAsset;
     expect([measured.width, measured.height]).toEqual([64, 32]);
@@ -125,7 +126,7 @@ describe('asset loader in Node', () => {
 });
 
 describe('asset loader in the browser (fetch)', () => {
-  it('fetches the manifest and files under the base URL', async () => {
+  it('fetches the manifest and files under the base URL, and no picture the manifest has a size for', async () => {
     const requested: string[] = [];
     const l = new AssetLoader();
     l.configure({
@@ -145,12 +146,133 @@ describe('asset loader in the browser (fetch)', () => {
       ['/game/assets/pics/a.svg', 160],
       ['/game/assets/pics/b.svg', 64],
     ]);
-    expect(requested).toEqual([
-      '/game/assets/manifest.json',
-      '/game/assets/pics/a.svg',
-      '/game/assets/pics/b.svg',
+    expect(requested).toEqual(['/game/assets/manifest.json', '/game/assets/pics/b.svg']);
+    expect((await load(l, 'config/none')).err).toBeInstanceOf(Error);
+  });
+});
+
+describe('atlas pages and the loading queue', () => {
+  const manifest = {
+    files: {
+      'ui/a': {
+        file: 'ui/a.svg',
+        type: 'image',
+        width: 10,
+        height: 20,
+        atlas: 'ui-0',
+        frame: [0, 0, 10, 20],
+      },
+      'ui/b': {
+        file: 'ui/b.svg',
+        type: 'image',
+        width: 30,
+        height: 20,
+        atlas: 'ui-0',
+        frame: [12, 0, 30, 20],
+      },
+      'ui/big': { file: 'ui/big.svg', type: 'image', width: 700, height: 900 },
+      'config/t': { file: 'config/t.json', type: 'json' },
+    },
+    bundles: { ui: ['ui/a', 'ui/b', 'ui/big'] },
+    atlases: {
+      'ui-0': { width: 42, height: 20, files: { '1': 'atlases/ui-0@1x.png', '2': 'atlases/ui-0@2x.png' } },
+    },
+  } as Manifest;
+
+  function browserLoader(): { l: AssetLoader; fetched: string[] } {
+    const fetched: string[] = [];
+    const l = new AssetLoader();
+    l.configure({
+      manifest,
+      fetch: async (url) => {
+        fetched.push(String(url));
+        return new Response('{"data":[]}');
+      },
+    });
+    return { l, fetched };
+  }
+
+  it.each([
+    [1, '/assets/atlases/ui-0@1x.png', 1],
+    [1.5, '/assets/atlases/ui-0@2x.png', 2],
+    [3, '/assets/atlases/ui-0@2x.png', 2],
+  ])('at %s device pixels per unit draws packed pictures from %s', async (resolution, url, scale) => {
+    const { l, fetched } = browserLoader();
+    const pages: string[] = [];
+    l.usePageLoader(async (source) => {
+      pages.push(source.url);
+    }, resolution);
+    const b = await l.loadPicture('ui/b');
+    expect(b.source).toEqual({ url, scale, atlas: 'ui-0', frame: [12, 0, 30, 20] });
+    expect([b.width, b.height]).toEqual([30, 20]);
+    expect(l.framesOf('ui-0').map(([p]) => p)).toEqual(['ui/a', 'ui/b']);
+    expect((await l.loadPicture('ui/big')).source).toEqual({ url: '/assets/ui/big.svg', scale: 0 });
+    await l.loadPicture('ui/a');
+    // one load per page however many of its pictures are asked for; the loader itself fetched no picture
+    expect(pages).toEqual([url, '/assets/ui/big.svg']);
+    expect(fetched).toEqual([]);
+  });
+
+  it('a bundle waits for its pages; a folder lookup loads no page', async () => {
+    const { l } = browserLoader();
+    const pages: string[] = [];
+    const holds: Array<() => void> = [];
+    l.usePageLoader(async (source) => {
+      pages.push(source.url);
+      await new Promise<void>((r) => holds.push(r));
+    }, 1);
+    await l.loadAsync('ui/a');
+    expect(pages).toEqual([]);
+    let loaded = false;
+    l.loadBundle('ui', undefined, () => {
+      loaded = true;
+    });
+    await vi.waitFor(() => expect(pages).toEqual(['/assets/atlases/ui-0@1x.png', '/assets/ui/big.svg']));
+    holds[0]();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(loaded).toBe(false);
+    holds[1]();
+    await vi.waitFor(() => expect(loaded).toBe(true));
+  });
+
+  it('a table asked for after queued pictures is fetched before them', async () => {
+    const { l } = browserLoader();
+    const started: string[] = [];
+    const holds: Array<() => void> = [];
+    const many = { ...manifest, files: { ...manifest.files } } as Manifest;
+    for (let i = 0; i < 8; i++)
+      many.files[`p/${i}`] = { file: `p/${i}.svg`, type: 'image', width: 1, height: 1 };
+    l.configure({
+      manifest: many,
+      fetch: async (url) => {
+        started.push(String(url));
+        return new Response('{"data":[]}');
+      },
+    });
+    l.usePageLoader(async (source) => {
+      started.push(source.url.replace('/assets/', ''));
+      await new Promise<void>((r) => holds.push(r));
+    }, 1);
+    for (let i = 0; i < 8; i++) void l.loadPicture(`p/${i}`);
+    await vi.waitFor(() => expect(started).toHaveLength(4));
+    const table = l.loadAsync('config/t');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(started).toHaveLength(4);
+    holds.shift()?.();
+    await expect(table).resolves.toEqual({ data: [] });
+    for (let i = 0; i < 100 && (holds.length < 4 || started.length < 9); i++) {
+      holds.shift()?.();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    // the first freed slot went to the table; the pictures queued before it waited
+    expect(started.slice(0, 5)).toEqual([
+      'p/0.svg',
+      'p/1.svg',
+      'p/2.svg',
+      'p/3.svg',
+      '/assets/config/t.json',
     ]);
-    expect((await load(l, 'pics/gone')).err?.message).toMatch(/404/);
+    expect(started).toHaveLength(9);
   });
 });
 

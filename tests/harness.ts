@@ -184,6 +184,9 @@ function assetValue(manifest: Manifest, path: string): unknown {
   return { kind: 'image', path, url, width: entry.width ?? 0, height: entry.height ?? 0 };
 }
 
+/** The last start-up link runs as the record arrives, after the tables. */
+const opened = () => Global.peopleData !== undefined && Global.userData.goldCoins !== undefined;
+
 /** Picture sizes and rigs for the kernel's components (Sprite raw size, Skeleton durations), read at once. */
 function installResources(manifest: Manifest): void {
   const rigs = new Map<string, RigData | null>();
@@ -360,7 +363,7 @@ export function startGame(options: StartOptions = {}): TestGame {
   director.runScene(scene);
   const game = drive(setup, () => scene);
   const until = options.until ?? 'open';
-  if (until === 'open') game.advanceUntil(() => Global.peopleData !== undefined, 120);
+  if (until === 'open') game.advanceUntil(opened, 120);
   if (until === 'record') game.advanceUntil(() => Global.userData.goldCoins !== undefined, 120);
   return game;
 }
@@ -372,7 +375,7 @@ export function startGame(options: StartOptions = {}): TestGame {
 export async function startGameAsync(options: StartOptions = {}): Promise<TestGame> {
   const game = startGame({ ...options, until: 'nothing' });
   const until = options.until ?? 'open';
-  if (until === 'open') await game.waitFor(() => Global.peopleData !== undefined, 30_000);
+  if (until === 'open') await game.waitFor(opened, 30_000);
   if (until === 'record') await game.waitFor(() => Global.userData.goldCoins !== undefined, 30_000);
   return game;
 }

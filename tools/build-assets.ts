@@ -14,19 +14,60 @@ import {
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { generateArt } from './art/index';
+import { type AtlasPage, type AtlasPicture, packAtlases, packable } from './atlas';
 
 export interface ManifestEntry {
   file: string;
   type: 'image' | 'rig' | 'json' | 'sound';
   width?: number;
   height?: number;
+  /** A sound's length in seconds (its MP3 decodes a little longer: the encoder's delay and padding). */
+  duration?: number;
+  /** Atlas page holding the picture, and its frame there in design units. */
+  atlas?: string;
+  frame?: [number, number, number, number];
 }
 
 export interface Manifest {
   files: Record<string, ManifestEntry>;
   dirs: Record<string, string[]>;
   bundles: Record<string, string[]>;
+  atlases?: Record<string, AtlasPage>;
 }
+
+/**
+ * The pictures the login scene draws: its own bundle and atlas, so its start button shows after one small
+ * page while the main scene's pictures load behind it.
+ */
+export const LOGIN_PICTURES = [
+  'floor/bg',
+  'login/logo',
+  'table/zy_04',
+  'dishes/10001',
+  'dishes/10003',
+  'dishes/10005',
+  'ui/bar_bg',
+  'ui/bar_yellow',
+  'ui/btn_red',
+  'ui/btn_blue',
+  'ui/btn_green',
+  'ui/panel',
+  'ui/panel_title',
+  'ui/panel_inner',
+  'ui/close',
+  'ui/mask',
+];
+
+/** Atlas groups in order: a picture goes into the first group whose prefixes match it. */
+const ATLAS_GROUPS: Array<[name: string, prefixes: string[]]> = [
+  ['floor', ['floor/', 'table/', 'ui/', 'faciaExpression/', 'level/']],
+  ['figures', ['spine/role/']],
+  ['effects', ['spine/effect/']],
+  ['dishes', ['dishes/']],
+  ['ingredients', ['ingredients/']],
+  ['decorate', ['decorate/']],
+  ['screens', ['attribute/', 'icon/', 'ingredientsBg/', 'store/', 'explore/']],
+];
 
 const TYPES: Record<string, ManifestEntry['type']> = {
   '.svg': 'image',
@@ -57,6 +98,12 @@ function svgSize(text: string): { width: number; height: number } | null {
   return w && h ? { width: Number(w[1]), height: Number(h[1]) } : null;
 }
 
+/** Length of a PCM WAV file from its header. */
+function wavSeconds(file: string): number {
+  const head = readFileSync(file).subarray(0, 44);
+  return head.readUInt32LE(40) / head.readUInt32LE(28);
+}
+
 /** Scans the built folder: every file by its path without extension, each folder's direct entries, bundles. */
 export function buildManifest(outDir: string): Manifest {
   const files: Record<string, ManifestEntry> = {};
@@ -64,10 +111,15 @@ export function buildManifest(outDir: string): Manifest {
     const file = relative(outDir, full).split(sep).join('/');
     const ext = extname(file);
     const type = TYPES[ext];
-    if (!type || file === 'manifest.json' || file.startsWith('contact-sheet')) continue;
+    if (!type || file === 'manifest.json' || file.startsWith('contact-sheet') || file.startsWith('atlases/'))
+      continue;
     const key = file.slice(0, -ext.length);
+    // A sound is played from its MP3; its WAV twin stays for headless runs.
+    if (ext === '.wav' && existsSync(join(outDir, `${key}.mp3`))) continue;
     const entry: ManifestEntry = { file, type: type === 'json' && key.startsWith('spine/') ? 'rig' : type };
     if (ext === '.svg') Object.assign(entry, svgSize(readFileSync(full, 'utf8')));
+    if (ext === '.mp3' && existsSync(join(outDir, `${key}.wav`)))
+      entry.duration = wavSeconds(join(outDir, `${key}.wav`));
     if (files[key]) throw new Error(`assets: ${file} and ${files[key].file} share the path ${key}`);
     files[key] = entry;
   }
@@ -82,8 +134,8 @@ export function buildManifest(outDir: string): Manifest {
   }
   const under = (...prefixes: string[]) => keys.filter((k) => prefixes.some((p) => k.startsWith(p)));
   const bundles: Record<string, string[]> = {
-    // The login scene loads 'all' first: the dishes and the shared screen pieces it shows while the
-    // main scene preloads.
+    login: LOGIN_PICTURES.filter((k) => files[k]),
+    // The dish pictures and the shared screen pieces, for screens that show them all at once.
     all: under('dishes/', 'login/', 'ui/'),
     config: under('config/'),
     sound: under('sound/'),
@@ -92,6 +144,30 @@ export function buildManifest(outDir: string): Manifest {
     main: keys.filter((k) => files[k].type === 'image' || files[k].type === 'rig'),
   };
   return { files: Object.fromEntries(keys.map((k) => [k, files[k]])), dirs, bundles };
+}
+
+/** The pictures of each atlas: the login's first, then the groups; big pictures stay single files. */
+function atlasGroups(manifest: Manifest): Record<string, AtlasPicture[]> {
+  const groups: Record<string, AtlasPicture[]> = { login: [] };
+  for (const [name] of ATLAS_GROUPS) groups[name] = [];
+  const login = new Set(manifest.bundles.login);
+  for (const [path, e] of Object.entries(manifest.files)) {
+    if (e.type !== 'image' || !e.file.endsWith('.svg') || !e.width || !e.height) continue;
+    const picture = { path, file: e.file, width: e.width, height: e.height };
+    if (!packable(picture)) continue;
+    const group = login.has(path)
+      ? 'login'
+      : ATLAS_GROUPS.find(([, pre]) => pre.some((p) => path.startsWith(p)))?.[0];
+    if (group) groups[group].push(picture);
+  }
+  return groups;
+}
+
+/** Rasterises the atlases and records each packed picture's page and frame in the manifest. */
+export async function addAtlases(root: string, manifest: Manifest): Promise<void> {
+  const { pages, placements } = await packAtlases(root, atlasGroups(manifest));
+  for (const [path, place] of placements) Object.assign(manifest.files[path], place);
+  manifest.atlases = pages;
 }
 
 async function writeSounds(outDir: string): Promise<void> {
@@ -155,11 +231,12 @@ export async function buildAssets(outDir = 'public/assets', configDir = 'data/co
   await writeSounds(built);
   const tables = copyTables(built, configDir);
   const manifest = buildManifest(built);
+  await addAtlases(built, manifest);
   writeFileSync(join(built, 'manifest.json'), JSON.stringify(manifest));
   mkdirSync(outDir, { recursive: true });
   publish(built, outDir);
   console.log(
-    `assets: ${book.pictures.size} pictures, ${book.figures.size} figures, ${manifest.bundles.sound.length} sounds, ${tables} tables, ${Object.keys(manifest.files).length} files in ${outDir} (${Date.now() - started} ms)`,
+    `assets: ${book.pictures.size} pictures in ${Object.keys(manifest.atlases ?? {}).length} atlas pages, ${book.figures.size} figures, ${manifest.bundles.sound.length} sounds, ${tables} tables, ${Object.keys(manifest.files).length} files in ${outDir} (${Date.now() - started} ms)`,
   );
   return manifest;
 }

@@ -2,7 +2,7 @@
 // With ?view the floor just runs on the page's own frame loop (to look at it).
 
 import { director } from '../../src/platform/engine';
-import { assetUrl, startRenderer } from '../../src/platform/render';
+import { assetPictures, startRenderer } from '../../src/platform/render';
 import { GameRenderer } from '../../src/platform/render/gameRenderer';
 import { Screen } from '../../src/platform/render/screen';
 import { buildBusyFloor, STEP } from './scenario';
@@ -20,7 +20,7 @@ async function waitFor(ok: () => boolean): Promise<void> {
 async function run(frames: number): Promise<{ frameMs: number; cpuMs: number; frames: number }> {
   const floor = buildBusyFloor();
   const screen = await Screen.create();
-  const renderer = new GameRenderer(screen, director, assetUrl);
+  const renderer = new GameRenderer(screen, director, assetPictures);
   renderer.draw();
   await waitFor(() => renderer.textures.pending === 0);
   const gl = (screen.renderer as unknown as { gl: WebGL2RenderingContext }).gl;

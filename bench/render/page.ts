@@ -29,7 +29,11 @@ interface Subject {
 
 async function gameSubject(): Promise<Subject> {
   const screen = await Screen.create();
-  const renderer = new GameRenderer(screen, director, (_p, done) => done(null));
+  const renderer = new GameRenderer(screen, director, {
+    picture: async () => null,
+    framesOf: () => [],
+    usePageLoader: () => {},
+  });
   const scene = new Scene('bench');
   const nodes: SceneNode[] = [];
   for (let i = 0; i < COUNT; i++) {

@@ -2,6 +2,7 @@
 
 import fs from 'node:fs';
 import { STATUS_CODES } from 'node:http';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyBaseLogger,
@@ -39,10 +40,12 @@ import {
   maxRequestLength,
   oversizedQuery,
 } from './protocol/limits';
+import { cacheHeaders } from './staticCache';
 import type { Repository } from './store/repository';
 
 const HANDLERS: Handlers = { ...userCommands, ...gameCommands, ...paymentCommands, ...purchaseCommands };
 const PURGE_EVERY_MS = 60_000;
+const SLOW_REQUEST_MS = 1000;
 
 export interface AppOptions {
   config: Config;
@@ -68,6 +71,9 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     // The player's address from X-Forwarded-For, only on connections from the listed proxies.
     trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
   });
+
+  // Large replies (a player's stored documents) travel compressed; the built game is compressed at build time.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   const sandbox = config.sandboxPayments ? new SandboxVerifier(store, now) : null;
   const services: Services = {
@@ -114,13 +120,16 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
       inFlight -= 1;
     });
   });
+  // A line per request costs more than a fast request itself: at info only failures and slow ones.
   app.addHook('onResponse', async (request, reply) => {
-    request.log.info({
+    const line = {
       method: request.method,
       path: pathOf(request),
       status: reply.statusCode,
       ms: reply.elapsedTime,
-    });
+    };
+    if (reply.statusCode >= 400 || reply.elapsedTime >= SLOW_REQUEST_MS) request.log.info(line);
+    else request.log.debug(line);
   });
 
   const serve = async (
@@ -177,7 +186,13 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   if (sandbox) registerSandboxStore(app, sandbox);
 
   if (fs.existsSync(config.staticDir)) {
-    await app.register(fastifyStatic, { root: config.staticDir, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    });
   } else {
     logger.warn({ dir: config.staticDir }, 'built game not found: run npm run build to serve it');
   }

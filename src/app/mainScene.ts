@@ -31,25 +31,12 @@ export function createMainScene(): Scene {
   return scene;
 }
 
-/** Folders the floor and its screens draw from, preloaded by the login scene with real progress. */
+/**
+ * Folders the floor draws from, preloaded by the login scene with real progress; the other screens'
+ * pictures follow once the floor is open.
+ */
 export const MAIN_SCENE_ASSETS: SceneAssetList = {
-  dirs: [
-    'floor',
-    'ui',
-    'ui/home',
-    'ui/rewards',
-    'table',
-    'level',
-    'icon',
-    'kitchen',
-    'ingredients',
-    'ingredientsBg',
-    'explore',
-    'recipes',
-    'faciaExpression',
-    'spine/role',
-    'spine/effect',
-  ],
+  dirs: ['floor', 'ui', 'ui/home', 'table', 'level', 'faciaExpression', 'spine/role'],
 };
 
 /** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)`. */

@@ -51,24 +51,29 @@ export class load extends Component {
   }
 
   override start(): void {
+    this.showStartPage();
     this.bar_pro.node.active = true;
-    this.accountNode.active = false;
-    this.loginNode.active = false;
-    this.registerNode.active = false;
     this._isFalseLoad = true;
     this.bar_pro.progress = 0;
-    // The main scene looks dish pictures up from its first frames, so they are in before it is preloaded.
-    Global.assets.loadBundle('all', undefined, (bundleErr) => {
-      if (bundleErr) console.warn('loadBundle all err', bundleErr.message);
-      Global.assets.loadDir('dishes/', 'image', (err, pics, names) => {
-        if (err) console.error('loader dishes/ err', err);
-        else {
-          Global.dishesPic = pics;
-          Global.dishesName = names;
-        }
-        this.preloadMainScene();
-      });
+    // The main scene looks dish pictures up from its first frames: their paths and sizes, no download.
+    Global.assets.loadDir('dishes/', 'image', (err, pics, names) => {
+      if (err) console.error('loader dishes/ err', err);
+      else {
+        Global.dishesPic = pics;
+        Global.dishesName = names;
+      }
+      this.preloadMainScene();
     });
+  }
+
+  /** The start page is up as soon as the scene's own pictures are; the main scene loads behind it. */
+  private showStartPage(): void {
+    this.accountNode.active = true;
+    this.loginNode.active = false;
+    this.registerNode.active = false;
+    const ios = this.host.kind === 'ios';
+    this.button('accountNode/btnApple').node.active = ios;
+    this.button('accountNode/btnSatrt').node.active = !ios;
   }
 
   private preloadMainScene(): void {
@@ -80,17 +85,9 @@ export class load extends Component {
         this.bar_pro.progress = total > 0 ? done / total : 1;
       },
       (err) => {
-        if (err) {
-          console.error('preloadScene: error', err);
-          return;
-        }
-        this.bar_pro.node.active = false;
-        this.accountNode.active = true;
-        this.loginNode.active = false;
-        this.registerNode.active = false;
-        const ios = this.host.kind === 'ios';
-        this.button('accountNode/btnApple').node.active = ios;
-        this.button('accountNode/btnSatrt').node.active = !ios;
+        // After a failure the bar stays; signing in asks for the main scene again.
+        if (err) console.error('preloadScene: error', err);
+        else this.bar_pro.node.active = false;
       },
     );
   }
@@ -320,6 +317,8 @@ export class load extends Component {
         return;
       }
       Global.api.userid = String(zone.zone_user_id ?? '');
+      // Whatever of the main scene is still loading shows on the bar.
+      this.loginNode.active = false;
       director.loadScene(MAIN_SCENE);
     });
   }

@@ -25,13 +25,15 @@ import { arrangeLoginPage, LOGIN_BOARD_H, LOGIN_BOARD_Y } from './layout';
 import { load } from './load';
 
 export const LOAD_SCENE = 'load';
+/** The scene's own pictures, one small atlas page: the start button shows once they are in. */
+export const LOAD_SCENE_ASSETS = { bundles: ['login'] };
 
 const INK = '#5a2d12';
 const CREAM = '#fff6e6';
 const CHILLI = '#d9412b';
 
 export function registerLoadScene(): void {
-  director.registerScene(LOAD_SCENE, createLoadScene);
+  director.registerScene(LOAD_SCENE, createLoadScene, LOAD_SCENE_ASSETS);
 }
 
 export function createLoadScene(): Scene {
@@ -223,12 +225,12 @@ function loadingBar(): SceneNode {
     name: 'bar_pro',
     frame: UI_ART.progressBg,
     slice: 16,
-    y: -440,
+    y: -580,
     w: 580,
     h: 46,
     children: [
       fill,
-      text('lab', 'loading...', 0, -58, 30, { color: CREAM, bold: true, outline: INK, outlineWidth: 4 }),
+      text('lab', 'loading...', 0, 0, 24, { color: CREAM, bold: true, outline: INK, outlineWidth: 4 }),
     ],
   });
   const progress = bar.addComponent(ProgressBar);

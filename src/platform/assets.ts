@@ -13,22 +13,52 @@ export interface ManifestEntry {
   type?: string;
   width?: number;
   height?: number;
+  /** A sound's length in seconds. */
+  duration?: number;
+  /** Atlas page holding the picture, and its frame there (x, y, width, height in design units). */
+  atlas?: string;
+  frame?: [number, number, number, number];
+}
+
+/** A page of packed pictures: its size in design units and its image at each scale ('1', '2'). */
+export interface AtlasPage {
+  width: number;
+  height: number;
+  files: Record<string, string>;
 }
 
 export interface Manifest {
   files: Record<string, ManifestEntry>;
   dirs?: Record<string, string[]>;
   bundles?: Record<string, string[]>;
+  atlases?: Record<string, AtlasPage>;
 }
 
-/** A picture: the renderer loads the texture from `url`. */
+/** Where a picture's pixels are: a page image at a scale, with the picture's frame on it (design units). */
+export interface PictureSource {
+  url: string;
+  /** Pixels per design unit of the image at `url`; 0 for a vector picture drawn at any scale. */
+  scale: number;
+  /** The atlas page's name and the picture's frame on it; absent for a picture in a file of its own. */
+  atlas?: string;
+  frame?: [number, number, number, number];
+}
+
+/** A picture: the renderer draws it from `source` (`url` is its own file, for tools and the automation view). */
 export interface ImageAsset {
   kind: 'image';
   path: string;
   url: string;
   width: number;
   height: number;
+  source: PictureSource;
 }
+
+/** Loads a page image (or a single picture's file) so that it is ready to draw: the renderer's part. */
+export type PageLoader = (source: PictureSource) => Promise<void>;
+
+/** Queue order: tables and other data first, then pictures a scene waits for. */
+export type Priority = 'data' | 'picture';
 
 /** A sound clip: the sound backend fetches `url` (in Node `file` is the path on disk). */
 export interface SoundAsset {
@@ -36,6 +66,8 @@ export interface SoundAsset {
   path: string;
   url: string;
   file?: string;
+  /** Its true length, when the manifest has it (a compressed file decodes a little longer). */
+  duration?: number;
 }
 
 export type Asset = unknown;
@@ -127,19 +159,24 @@ interface NodeFs {
   stat(path: string): Promise<{ isFile(): boolean }>;
 }
 
-/** Limits parallel reads so large folders do not run out of file handles. */
-class Gate {
+/**
+ * Limits parallel reads, so large folders do not run out of file handles and pictures leave the browser's
+ * connections free for service calls. A waiting table goes before every waiting picture.
+ */
+export class Gate {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: Record<Priority, (() => void)[]> = { data: [], picture: [] };
   constructor(private readonly limit: number) {}
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.limit) await new Promise<void>((r) => this.waiting.push(r));
-    this.running++;
+  async run<T>(task: () => Promise<T>, priority: Priority = 'data'): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((r) => this.waiting[priority].push(r));
+    else this.running++;
     try {
       return await task();
     } finally {
-      this.running--;
-      this.waiting.shift()?.();
+      const next = this.waiting.data.shift() ?? this.waiting.picture.shift();
+      // The slot passes straight to the next task, so a task arriving meanwhile cannot jump the queue.
+      if (next) next();
+      else this.running--;
     }
   }
 }
@@ -158,8 +195,42 @@ export class AssetLoader implements SceneAssetLoader {
   private manifestNow: Manifest | null = null;
   private readonly cache = new Map<string, Asset>();
   private readonly inflight = new Map<string, Promise<Asset>>();
-  private readonly gate = new Gate(24);
+  private readonly gate = new Gate(4);
+  private readonly pages = new Map<string, Promise<void>>();
+  private pageLoader: PageLoader | null = null;
+  private pageScale = 1;
   private fsPromise: Promise<NodeFs> | null = null;
+
+  /**
+   * The renderer's way to make pages drawable, and its pixels per design unit: from then on preloading a
+   * picture loads its page (at 1x, or 2x on dense screens) through the loader's queue.
+   */
+  usePageLoader(loader: PageLoader | null, resolution = 1): void {
+    this.pageLoader = loader;
+    this.pageScale = resolution > 1 ? 2 : 1;
+    this.pages.clear();
+    // Pictures already looked up name a page at the old scale.
+    for (const [key, asset] of this.cache) if (isImage(asset)) this.cache.delete(key);
+  }
+
+  /** Loads a picture's metadata and its page, ready to draw (without a page loader: the metadata only). */
+  async loadPicture(path: string): Promise<ImageAsset> {
+    const picture = (await this.loadAsync(path, 'image')) as ImageAsset;
+    await this.loadPage(picture.source);
+    return picture;
+  }
+
+  private loadPage(source: PictureSource): Promise<void> {
+    const load = this.pageLoader;
+    if (!load) return Promise.resolve();
+    let pending = this.pages.get(source.url);
+    if (!pending) {
+      pending = this.gate.run(() => load(source), 'picture');
+      pending.catch(() => this.pages.delete(source.url));
+      this.pages.set(source.url, pending);
+    }
+    return pending;
+  }
 
   configure(options: AssetLoaderOptions): void {
     this.options = { ...this.options, ...options };
@@ -213,7 +284,7 @@ export class AssetLoader implements SceneAssetLoader {
       .then((m) => {
         const paths = m.bundles?.[name];
         if (!paths) throw new Error(`asset bundle ${name} is not in the manifest`);
-        return this.loadList(paths, onProgress).then((r) => cb(r.err, r.assets, paths));
+        return this.loadList(paths, onProgress, true).then((r) => cb(r.err, r.assets, paths));
       })
       .catch((err: Error) => cb(err, [], []));
   }
@@ -225,7 +296,7 @@ export class AssetLoader implements SceneAssetLoader {
     onLoaded: (err: Error | null) => void,
   ): void {
     this.expand(list)
-      .then((paths) => this.loadList(paths, onProgress))
+      .then((paths) => this.loadList(paths, onProgress, true))
       .then(
         (r) => onLoaded(r.err),
         (err: Error) => onLoaded(err),
@@ -277,9 +348,11 @@ export class AssetLoader implements SceneAssetLoader {
     return { err, assets, names };
   }
 
+  /** Loads paths in parallel; `withPages` also makes their pictures drawable (bundles and scene preloads). */
   private async loadList(
     paths: string[],
     onProgress?: (done: number, total: number) => void,
+    withPages = false,
   ): Promise<{ err: Error | null; assets: Asset[] }> {
     let done = 0;
     let firstErr: Error | null = null;
@@ -287,6 +360,7 @@ export class AssetLoader implements SceneAssetLoader {
     const assets = await Promise.all(
       paths.map((p) =>
         this.loadAsync(p)
+          .then((a) => (withPages && isImage(a) ? this.loadPage(a.source).then(() => a) : a))
           .then(
             (a) => a,
             (err: Error) => {
@@ -358,6 +432,7 @@ export class AssetLoader implements SceneAssetLoader {
     const url = `${this.baseUrl()}/${r.file}`;
     if (r.type === 'sound') {
       const asset: SoundAsset = { kind: 'sound', path: r.path, url };
+      if (r.entry?.duration) asset.duration = r.entry.duration;
       if (this.readsDisk()) {
         const file = `${r.root}/${r.file}`;
         await (await this.fs()).stat(file);
@@ -368,13 +443,20 @@ export class AssetLoader implements SceneAssetLoader {
     if (r.type === 'image') {
       let width = r.entry?.width ?? 0;
       let height = r.entry?.height ?? 0;
-      if (!width || !height || !this.readsDisk()) {
-        // In the browser the fetch also proves the file is there (the texture load then hits the cache).
-        const size = pictureSize(await this.bytes(r), extOf(r.file));
+      if (!width || !height) {
+        // Only a picture the manifest has no size for is read to measure it.
+        const size = pictureSize(await this.bytes(r, 'picture'), extOf(r.file));
         width ||= size?.width ?? 0;
         height ||= size?.height ?? 0;
-      } else await (await this.fs()).stat(`${r.root}/${r.file}`);
-      const asset: ImageAsset = { kind: 'image', path: r.path, url, width, height };
+      } else if (this.readsDisk()) await (await this.fs()).stat(`${r.root}/${r.file}`);
+      const asset: ImageAsset = {
+        kind: 'image',
+        path: r.path,
+        url,
+        width,
+        height,
+        source: this.sourceOf(r, url),
+      };
       return asset;
     }
     const text = new TextDecoder().decode(await this.bytes(r));
@@ -386,12 +468,29 @@ export class AssetLoader implements SceneAssetLoader {
     }
   }
 
-  private async bytes(r: Resolved): Promise<Uint8Array> {
+  /** The page a picture is drawn from at the renderer's scale, or its own file when it is not packed. */
+  private sourceOf(r: Resolved, url: string): PictureSource {
+    const page = r.entry?.atlas ? this.manifestNow?.atlases?.[r.entry.atlas] : undefined;
+    const file = page?.files[String(this.pageScale)] ?? page?.files['1'];
+    if (!page || !file || !r.entry?.frame) return { url, scale: 0 };
+    const scale = page.files[String(this.pageScale)] ? this.pageScale : 1;
+    return { url: `${this.baseUrl()}/${file}`, scale, atlas: r.entry.atlas, frame: r.entry.frame };
+  }
+
+  /** The pictures packed on an atlas page with their frames, once the manifest is loaded. */
+  framesOf(atlas: string): Array<[path: string, frame: [number, number, number, number]]> {
+    const out: Array<[string, [number, number, number, number]]> = [];
+    for (const [path, e] of Object.entries(this.manifestNow?.files ?? {}))
+      if (e.atlas === atlas && e.frame) out.push([path, e.frame]);
+    return out;
+  }
+
+  private async bytes(r: Resolved, priority: Priority = 'data'): Promise<Uint8Array> {
     if (this.readsDisk()) {
       const fs = await this.fs();
-      return this.gate.run(() => fs.readFile(`${r.root}/${r.file}`));
+      return this.gate.run(() => fs.readFile(`${r.root}/${r.file}`), priority);
     }
-    const res = await this.gate.run(() => this.fetcher()(`${this.baseUrl()}/${r.file}`));
+    const res = await this.gate.run(() => this.fetcher()(`${this.baseUrl()}/${r.file}`), priority);
     if (!res.ok) throw new Error(`asset ${r.path}: HTTP ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());
   }
@@ -456,7 +555,11 @@ function normaliseManifest(raw: unknown): Manifest {
   const m = (raw ?? {}) as Partial<Manifest>;
   const dirs: Record<string, string[]> = {};
   for (const [k, v] of Object.entries(m.dirs ?? {})) dirs[trimSlashes(k)] = v;
-  return { files: m.files ?? {}, dirs, bundles: m.bundles ?? {} };
+  return { files: m.files ?? {}, dirs, bundles: m.bundles ?? {}, atlases: m.atlases ?? {} };
+}
+
+function isImage(value: unknown): value is ImageAsset {
+  return (value as ImageAsset | null)?.kind === 'image';
 }
 
 function isRig(value: unknown): value is RigData {

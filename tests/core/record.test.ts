@@ -84,6 +84,8 @@ describe('loading the record', () => {
 describe('saving the record', () => {
   it('writes the local copy at once and never lets an older upload land after a newer one', () => {
     start({ latencyMs: 200, savedRecord: { resetDay: '2026-03-07' } });
+    // The floor opens with the record and saves; that upload lands first.
+    game.advance(1);
     const base = game.service.sent(SAVE).length;
     for (const gold of [1, 2, 3]) {
       game.record.goldCoins = gold;
@@ -101,6 +103,7 @@ describe('saving the record', () => {
 
   it('uploads Base64 of the UTF-8 JSON text with type userData', () => {
     start({ savedRecord: { resetDay: '2026-03-07' } });
+    game.advance(1);
     game.record.getLoginPackageDay = '二〇二六';
     game.global.app!.updateMyContext();
     const upload = game.service.sent(SAVE).at(-1)!;

@@ -26,13 +26,14 @@ const tables = {
   },
 };
 
-const CHAIN = [
+const FLOOR_LOADS = [
   'config/dishes',
   'config/taskType',
   'config/storeLevel',
   'config/mainTask',
-  'spine/role',
   'config/people',
+  'faciaExpression',
+  'spine/role',
 ];
 const USER_INFO = '83001000';
 
@@ -54,15 +55,14 @@ function start(options: Parameters<typeof startGame>[0] = {}, until: 'open' | 'n
 }
 
 describe('start-up', () => {
-  it('loads the chain in order, each link after the one before, the record between dishes and tasks', () => {
-    const calls = start({ assets: { tables, delayMs: 100 } });
-    const chainLoads = game.loads.filter((l) => CHAIN.includes(l.path));
-    expect(chainLoads.map((l) => l.path)).toEqual(CHAIN);
-    for (let i = 1; i < chainLoads.length; i++)
-      expect(chainLoads[i].at).toBeGreaterThan(chainLoads[i - 1].at);
-    const userInfo = game.service.sent(USER_INFO)[0];
-    expect(userInfo.at).toBeGreaterThan(chainLoads[0].at);
-    expect(chainLoads[1].at).toBeGreaterThan(userInfo.at);
+  it('loads the floor tables together, the record after the slowest of them, then opens', () => {
+    const calls = start({ assets: { tables, delayMs: { 'config/people': 300, 'config/dishes': 100 } } });
+    const floorLoads = game.loads.filter((l) => FLOOR_LOADS.includes(l.path));
+    expect(floorLoads.map((l) => l.path).sort()).toEqual([...FLOOR_LOADS].sort());
+    expect(new Set(floorLoads.map((l) => l.at)).size).toBe(1);
+    const userInfo = game.service.sent(USER_INFO);
+    expect(userInfo).toHaveLength(1);
+    expect(userInfo[0].at).toBeGreaterThanOrEqual(floorLoads[0].at + 300);
     expect(calls).toEqual(['showHome', 'updatetaskButtonSataus', 'openForBusiness']);
     expect(game.global.decorateData).toEqual([tables.decorate.data[0]]);
   });
@@ -72,13 +72,13 @@ describe('start-up', () => {
     expect(SCREEN_NAMES.filter((name) => game.visible(name))).toEqual(['homeLayer']);
   });
 
-  it('stops the chain at a failing link', () => {
+  it('does not load the record or open without a floor table', () => {
     const calls = start({ assets: { tables, fail: ['config/storeLevel'] } }, 'nothing');
     game.advance(5);
     expect(game.global.taskTypeData).toBeDefined();
     expect(game.global.storeLevelData).toBeUndefined();
-    expect(game.loads.map((l) => l.path)).not.toContain('config/mainTask');
-    expect(calls).toEqual(['showHome']);
+    expect(game.service.sent(USER_INFO)).toEqual([]);
+    expect(calls).toEqual([]);
     expect(game.logs.some((line) => line.startsWith('loader config/storeLevel err'))).toBe(true);
   });
 
@@ -92,13 +92,13 @@ describe('start-up', () => {
   it('keeps asking for the user info while the service is away, then carries on', () => {
     const service = new FakeService();
     service.silence(USER_INFO);
-    start({ service }, 'nothing');
+    const calls = start({ service }, 'nothing');
     game.advance(30);
-    expect(game.global.peopleData).toBeUndefined();
+    expect(calls).toEqual([]);
     expect(service.sent(USER_INFO).length).toBeGreaterThan(1);
     expect(game.logs).toContain(`tip: ${CANNOT_REACH_TIP}`);
     service.unsilence(USER_INFO);
-    game.advanceUntil(() => game.global.peopleData !== undefined, 60);
+    game.advanceUntil(() => calls.includes('openForBusiness'), 60);
     expect(game.record.goldCoins).toBe(1000);
   });
 });

@@ -23,8 +23,9 @@ const GOLD_LABEL = 'homeLayer/stage/statusBar/goldNode/goldLabel';
 const FIRE = 'homeLayer/stage/is_jh';
 const ACTORS = 'homeLayer/stage/floorSpace/actors';
 const STOVES = 'homeLayer/stage/floorSpace/stoves';
-// Folders only the main scene draws from: held back so the loading bar can be seen at work.
-const MAIN_SCENE_FILES = /\/assets\/(ingredients|spine|level|icon|faciaExpression)\//;
+// Atlas pages only the main scene draws from: held back so the loading bar can be seen at work.
+const MAIN_SCENE_FILES = /\/assets\/atlases\/(floor|figures)-/;
+const PICTURE = /\/assets\/.*\.(png|svg|webp)$/;
 
 let server: GameServer;
 let browser: Browser;
@@ -32,6 +33,7 @@ let page: Page;
 let errors: string[];
 const tips: string[] = [];
 const loginRequests: string[] = [];
+const pictureRequests: string[] = [];
 let releaseMainScene: () => void = () => {};
 
 beforeAll(async () => {
@@ -43,6 +45,7 @@ beforeAll(async () => {
   });
   page.on('request', (r) => {
     if (r.url().includes(LOGIN_COMMAND)) loginRequests.push(r.url());
+    if (PICTURE.test(new URL(r.url()).pathname)) pictureRequests.push(new URL(r.url()).pathname);
   });
   const held = new Promise<void>((resolve) => {
     releaseMainScene = resolve;
@@ -73,21 +76,20 @@ async function nextTip(count: number): Promise<string> {
 }
 
 describe('login scene in Chromium', () => {
-  it('shows the loading bar creeping while the main scene loads, then the start page', async () => {
+  it('shows the start page at once, with the bar loading the main scene behind it', async () => {
     await page.goto(server.url);
     await waitScene(page, 'load');
-    await waitVisible(page, 'bar_pro');
-    await page.waitForTimeout(1500);
+    await waitVisible(page, 'accountNode/btnSatrt');
+    expect(await isVisible(page, 'bar_pro')).toBe(true);
+    await page.waitForTimeout(1000);
     await settle(page);
     expect(await nodeText(page, 'bar_pro/lab')).toMatch(/^loading\.\.\./);
-    expect(await isVisible(page, 'accountNode')).toBe(false);
+    expect(await isVisible(page, 'accountNode/btnApple')).toBe(false);
     await screenshot(page, 'login-1-loading');
 
     releaseMainScene();
-    await waitVisible(page, 'accountNode/btnSatrt');
+    await expect.poll(() => isVisible(page, 'bar_pro'), { timeout: 30_000 }).toBe(false);
     expect(await nodeText(page, 'bar_pro/lab')).toMatch(/^loading\.\.\.\((\d+)\/\1\)$/);
-    expect(await isVisible(page, 'bar_pro')).toBe(false);
-    expect(await isVisible(page, 'accountNode/btnApple')).toBe(false);
     await settle(page);
     await screenshot(page, 'login-2-start');
   });
@@ -152,6 +154,10 @@ describe('login scene in Chromium', () => {
     await settle(page);
     await screenshot(page, 'login-7-floor');
     expect(errors).toEqual([]);
+    // Pictures come in atlas pages (and a few big single files), each asked for once.
+    expect(pictureRequests.length).toBeGreaterThan(2);
+    expect(pictureRequests.filter((p, i) => pictureRequests.indexOf(p) !== i)).toEqual([]);
+    expect(pictureRequests.filter((p) => /\/(dishes|ingredients|spine)\//.test(p))).toEqual([]);
   });
 
   it('plays after login: an order is cooked faster with the fire held, and the coins raise the gold', async () => {

@@ -89,7 +89,7 @@ beforeAll(async () => {
   await page.route('**/assets/sound/**', async (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.replace('/assets/', ''));
     try {
-      route.fulfill({ contentType: 'audio/wav', body: await readFile(join(soundDir, name)) });
+      route.fulfill({ contentType: 'audio/mpeg', body: await readFile(join(soundDir, name)) });
     } catch {
       route.fulfill({ status: 404, body: '' });
     }

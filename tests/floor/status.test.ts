@@ -86,7 +86,7 @@ describe('first display', () => {
     });
     const layer = game.global.offlineRewardsLayer;
     layer.showOfflineRewardsLayer = (s) => opened.push(s);
-    game.advanceUntil(() => game.global.peopleData !== undefined, 30);
+    game.advanceUntil(() => game.global.peopleData !== undefined && game.record.goldCoins !== undefined, 30);
     expect(opened).toEqual(seconds === null ? [] : [seconds]);
     expect(game.storage.getItem('leaveGameTime')).toBeNull();
   });
@@ -133,6 +133,8 @@ describe('task button', () => {
 
 it("schedules the tutorial's deferred check 10 ms after every status refresh", () => {
   start();
+  // Refreshes from the end of start-up fire their checks first.
+  game.advance(0.05);
   const checks: number[] = [];
   const tutorial = game.global.tutorialsLayer as unknown as { deferredTutorialCheck?: () => void };
   tutorial.deferredTutorialCheck = () => checks.push(director.realTimers.now);

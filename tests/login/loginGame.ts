@@ -108,7 +108,7 @@ export function startLogin(options: LoginOptions = {}): LoginGame {
       return game.logs.filter((line) => line.startsWith('tip: ')).map((line) => line.slice(5));
     },
     finishLoading() {
-      game.advanceUntil(() => game.visible('accountNode'), 30);
+      game.advanceUntil(() => !game.visible('bar_pro'), 30);
     },
   });
   // The controller's start runs with the first frame.

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_SCENE } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
-import { director, EditBox, Label, ProgressBar } from '../../src/platform/engine';
+import { createLoadScene, LOAD_SCENE_ASSETS } from '../../src/login/loadScene';
+import { director, EditBox, Label, ProgressBar, type SceneNode, Sprite } from '../../src/platform/engine';
+import { LOGIN_PICTURES } from '../../tools/build-assets';
 import {
   fillLogin,
   fillRegister,
@@ -26,10 +28,22 @@ const progress = () => game.node('bar_pro').getComponent(ProgressBar)!.progress;
 const signInRequests = () => game.service.requests.filter((r) => r.code !== ZONE_CODE);
 
 describe('loading', () => {
+  it('draws only pictures of its own bundle, so the start page needs nothing the main scene loads', () => {
+    const frames = new Set<string>();
+    const visit = (node: SceneNode) => {
+      const sprite = node.getComponent(Sprite);
+      if (sprite?.spriteFrame) frames.add(sprite.spriteFrame);
+      for (const child of node.children) visit(child);
+    };
+    visit(createLoadScene());
+    expect(frames.size).toBeGreaterThan(5);
+    expect([...frames].filter((f) => !LOGIN_PICTURES.includes(f))).toEqual([]);
+    expect(LOAD_SCENE_ASSETS).toEqual({ bundles: ['login'] });
+  });
+
   it('creeps to 0.95 and no further, then the first real report replaces the crept value', () => {
     game = startLogin({ loader: { files: 20, startMs: 10_000, msPerFile: 100 } });
     expect(game.visible('bar_pro')).toBe(true);
-    expect(game.visible('accountNode')).toBe(false);
     game.advance(2);
     expect(progress()).toBeCloseTo(0.4, 1);
     game.advance(7);
@@ -43,8 +57,10 @@ describe('loading', () => {
     expect(progress()).toBe(0.5);
   });
 
-  it('shows the start page with only "start" once the main scene is preloaded', () => {
+  it('shows the start page with only "start" at once, and hides the bar once the main scene is preloaded', () => {
     game = startLogin();
+    expect(game.visible('accountNode/btnSatrt')).toBe(true);
+    expect(game.visible('bar_pro')).toBe(true);
     game.finishLoading();
     expect(game.label('bar_pro/lab')).toBe('loading...(20/20)');
     expect(game.visible('bar_pro')).toBe(false);
@@ -63,13 +79,13 @@ describe('loading', () => {
     expect(loader.lists[0]).toEqual({ dirs: expect.arrayContaining(['floor', 'ui', 'spine/role']) });
   });
 
-  it('logs a preload error and stays on the bar', () => {
+  it('logs a preload error and keeps the bar beside the start page', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     game = startLogin({ loader: { fail: true } });
     game.advance(5);
     expect(errors).toHaveBeenCalledWith('preloadScene: error', expect.any(Error));
     expect(game.visible('bar_pro')).toBe(true);
-    expect(game.visible('accountNode')).toBe(false);
+    expect(game.visible('accountNode/btnSatrt')).toBe(true);
   });
 });
 

@@ -497,7 +497,8 @@ describe('logs', () => {
       await call(client, 'AccountLogin', { account: 'nobody-here', password: 'hunter3 secret' });
       await call(client, 'updaMoney', { increate: base64Json({ zuanshi: 5 }) });
       const log = lines.join('\n');
-      expect(log).toContain('/interface/ferrolumo/89001004');
+      // refusals carry their path and code (a good quick request leaves no line at info)
+      expect(log).toMatch(/"path":"\/interface\/ferrolumo\/\d+","command":"\d+","tagcode":"30001"/);
       expect(log).toContain('"tagcode":"20002"');
       for (const secret of ['hunter2', 'hunter3', client.token, contents, '424242', 'signature=', '?']) {
         expect(log).not.toContain(secret);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { loadConfig } from '../../server/src/config';
 import { openStore } from '../../server/src/store/open';
+import { Repository } from '../../server/src/store/repository';
+import { SessionCache } from '../../server/src/store/sessionCache';
 import { type Replay, ReplayError } from '../../server/src/store/sql';
 import { BACKENDS, dropTestData, testEnv } from './harness';
 
@@ -58,6 +60,69 @@ describe.each(BACKENDS)('store on %s', (backend) => {
       ).rejects.toBeInstanceOf(ReplayError);
     } finally {
       await store.db.close();
+      await dropTestData(env);
+    }
+  });
+});
+
+describe.each(BACKENDS)('reads and sessions on %s', (backend) => {
+  it('answers a read while a write transaction is still open, with the last committed state', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const account = (await store.createAccount(`reader_${now}`, 'scrypt$x', 'n', now))!;
+      let release = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      const writing = store.db.transaction(async (sql) => {
+        await sql.run('UPDATE accounts SET nickname = $2 WHERE id = $1', [account, 'renamed']);
+        await held;
+      });
+      await new Promise((r) => setTimeout(r, 20));
+      const read = await Promise.race([
+        store.db.get<{ nickname: string }>('SELECT nickname FROM accounts WHERE id = $1', [account]),
+        new Promise((r) => setTimeout(() => r('waited'), 500)),
+      ]);
+      expect(read).toEqual({ nickname: 'n' });
+      release();
+      await writing;
+      expect(await store.db.get('SELECT nickname FROM accounts WHERE id = $1', [account])).toEqual({
+        nickname: 'renamed',
+      });
+    } finally {
+      await store.db.close();
+      await dropTestData(env);
+    }
+  });
+
+  it('forgets a logged-out session at once in its process and within the cache time in another', async () => {
+    const env = testEnv(backend);
+    const config = loadConfig(env);
+    const first = await openStore(config);
+    const second = await openStore(config);
+    let clock = 0;
+    const mine = new Repository(first.db, new SessionCache(5_000, () => clock));
+    const other = new Repository(second.db, new SessionCache(5_000, () => clock));
+    try {
+      const now = Date.now();
+      const account = (await mine.createAccount(`cache_${now}`, 'scrypt$x', 'n', now))!;
+      const player = await mine.zoneUser(account, 3, now);
+      await mine.createSession('tok', account, now + 60_000, now);
+      expect((await other.session('tok'))?.account_id).toBe(account);
+      expect((await mine.session('tok'))?.account_id).toBe(account);
+      await mine.bindSession('tok', player);
+      expect((await mine.session('tok'))?.zone_user_id).toBe(player);
+      await mine.endSession('tok');
+      expect(await mine.session('tok')).toBeUndefined();
+      // the other process keeps its copy for the cache time only
+      expect((await other.session('tok'))?.account_id).toBe(account);
+      clock += 5_000;
+      expect(await other.session('tok')).toBeUndefined();
+    } finally {
+      await first.db.close();
+      await second.db.close();
       await dropTestData(env);
     }
   });

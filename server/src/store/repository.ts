@@ -1,5 +1,6 @@
 // Everything the service keeps, over either database. Money moves only through `applyChange`.
 
+import { SessionCache } from './sessionCache';
 import { type Database, type Replay, ReplayError, type Sql } from './sql';
 
 export interface SessionRow {
@@ -30,7 +31,14 @@ export type PurchaseResult = { status: 'credited' | 'already'; balance: number }
 class DuplicateOperation extends Error {}
 
 export class Repository {
-  constructor(readonly db: Database) {}
+  private readonly sessions: SessionCache;
+
+  constructor(
+    readonly db: Database,
+    sessions = new SessionCache(),
+  ) {
+    this.sessions = sessions;
+  }
 
   /** One transaction that first claims the request's replay key, so a replay applies nothing. */
   private async write<T>(replay: Replay | null, fn: (sql: Sql) => Promise<T>): Promise<T> {
@@ -126,14 +134,20 @@ export class Repository {
     );
   }
 
-  session(tokenHash: string): Promise<SessionRow | undefined> {
-    return this.db.get('SELECT account_id, zone_user_id, expires_at FROM sessions WHERE token_hash = $1', [
-      tokenHash,
-    ]);
+  async session(tokenHash: string): Promise<SessionRow | undefined> {
+    const kept = this.sessions.get(tokenHash);
+    if (kept) return { ...kept };
+    const row = await this.db.get<SessionRow>(
+      'SELECT account_id, zone_user_id, expires_at FROM sessions WHERE token_hash = $1',
+      [tokenHash],
+    );
+    if (row) this.sessions.set(tokenHash, row);
+    return row;
   }
 
   async bindSession(tokenHash: string, zoneUserId: number): Promise<void> {
     await this.db.run('UPDATE sessions SET zone_user_id = $2 WHERE token_hash = $1', [tokenHash, zoneUserId]);
+    this.sessions.update(tokenHash, { zone_user_id: zoneUserId });
   }
 
   async extendSession(tokenHash: string, expiresAt: number): Promise<void> {
@@ -141,10 +155,13 @@ export class Repository {
       tokenHash,
       expiresAt,
     ]);
+    this.sessions.update(tokenHash, { expires_at: expiresAt });
   }
 
   async endSession(tokenHash: string): Promise<void> {
+    this.sessions.delete(tokenHash);
     await this.db.run('DELETE FROM sessions WHERE token_hash = $1', [tokenHash]);
+    this.sessions.delete(tokenHash);
   }
 
   // Failed logins, per account and per address

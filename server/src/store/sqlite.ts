@@ -1,4 +1,5 @@
-// SQLite through better-sqlite3 in WAL mode. Work is queued so a transaction never interleaves with another.
+// SQLite through better-sqlite3 in WAL mode. Writes are queued so a transaction never interleaves with
+// another; plain reads go to a second, read-only connection and see the last commit without waiting.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,15 +35,23 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
   db.pragma('busy_timeout = 1000');
   db.pragma('foreign_keys = ON');
 
-  const statements = new Map<string, BetterSqlite3.Statement>();
-  const prepare = (text: string) => {
-    let stmt = statements.get(text);
-    if (!stmt) {
-      stmt = db.prepare(sqliteText(text));
-      statements.set(text, stmt);
-    }
-    return stmt;
+  const preparer = (conn: BetterSqlite3.Database) => {
+    const statements = new Map<string, BetterSqlite3.Statement>();
+    return (text: string) => {
+      let stmt = statements.get(text);
+      if (!stmt) {
+        stmt = conn.prepare(sqliteText(text));
+        statements.set(text, stmt);
+      }
+      return stmt;
+    };
   };
+  const prepare = preparer(db);
+  // WAL lets a reader run beside the writer; it sees committed work only, which is all a reply may show.
+  const reader = new BetterSqlite3(file, { readonly: true });
+  reader.pragma('busy_timeout = 1000');
+  const prepareRead = preparer(reader);
+  const isRead = (text: string) => /^\s*SELECT\b/i.test(text);
   const wrap = <T>(fn: () => T): T => {
     try {
       return fn();
@@ -133,15 +142,31 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
     });
   }
 
+  const read = <T>(text: string, fn: (stmt: BetterSqlite3.Statement) => T): Promise<T> => {
+    if (closed) return Promise.reject(new Error('database closed'));
+    try {
+      return Promise.resolve(wrap(() => fn(prepareRead(text))));
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  };
+
   return {
     dialect: 'sqlite',
-    all: (text, params) => enqueue((q) => q.all(text, params)),
-    get: (text, params) => enqueue((q) => q.get(text, params)),
+    all: <T>(text: string, params: readonly SqlValue[] = []) =>
+      isRead(text)
+        ? read(text, (stmt) => stmt.all(named(params)) as T[])
+        : enqueue((q) => q.all<T>(text, params)),
+    get: <T>(text: string, params: readonly SqlValue[] = []) =>
+      isRead(text)
+        ? read(text, (stmt) => stmt.get(named(params)) as T | undefined)
+        : enqueue((q) => q.get<T>(text, params)),
     run: (text, params) => enqueue((q) => q.run(text, params)),
     transaction: (fn) => enqueue(fn),
     async close() {
       closed = true;
       while (draining) await draining;
+      reader.close();
       db.close();
     },
   };

@@ -14,11 +14,10 @@ export function showOnlyFloor(): void {
 }
 
 /** Tables and folders nothing waits for; each only logs when it fails. */
-export function startIndependentLoads(afterFaces: () => void): void {
+export function startIndependentLoads(): void {
   const assets = Global.assets;
   for (const name of INDEPENDENT_TABLES) loadContentTable(assets, name, Global);
   for (const dir of INDEPENDENT_FOLDERS) loadContentFolder(assets, dir, Global);
-  loadContentFolder(assets, 'faciaExpression', Global, () => afterFaces());
 }
 
 const INDEPENDENT_TABLES: readonly TableName[] = [
@@ -30,20 +29,46 @@ const INDEPENDENT_TABLES: readonly TableName[] = [
   'talkList',
 ];
 const INDEPENDENT_FOLDERS: readonly FolderName[] = ['ingredients', 'ingredientsBg', 'icon'];
+/** What the record and the open floor need: loaded together, each on its own connection. */
+const FLOOR_TABLES: readonly TableName[] = ['dishes', 'taskType', 'storeLevel', 'mainTask', 'people'];
+const FLOOR_FOLDERS: readonly FolderName[] = ['faciaExpression', 'spine/role'];
 
-/** The links in order; `getUserContext` is the main controller's record load. */
+/** Runs loads side by side; `done` follows the last, with the first failure. */
+function together(
+  loads: Array<(done: (err: Error | null) => void) => void>,
+  done: (err?: Error | null) => void,
+) {
+  let left = loads.length;
+  let failure: Error | null = null;
+  for (const load of loads)
+    load((err) => {
+      failure ??= err;
+      if (--left === 0) done(failure);
+    });
+}
+
+/**
+ * The links in order: the tables and figures the floor needs (together), the player record
+ * (`getUserContext`, the main controller's record load), then the floor opens its doors.
+ */
 export function startUpChain(getUserContext: (ready: () => void) => void): ChainLink[] {
   const assets = Global.assets;
-  const table = (name: TableName, then?: () => void): ChainLink => ({
-    name: `config/${name}`,
-    run: (done) =>
-      loadContentTable(assets, name, Global, (err) => {
-        if (!err) then?.();
-        done(err);
-      }),
-  });
   return [
-    table('dishes'),
+    {
+      name: 'floor tables',
+      run: (done) =>
+        together(
+          [
+            ...FLOOR_TABLES.map(
+              (name) => (end: (err: Error | null) => void) => loadContentTable(assets, name, Global, end),
+            ),
+            ...FLOOR_FOLDERS.map(
+              (dir) => (end: (err: Error | null) => void) => loadContentFolder(assets, dir, Global, end),
+            ),
+          ],
+          done,
+        ),
+    },
     {
       name: 'player record',
       run: (done) =>
@@ -52,15 +77,21 @@ export function startUpChain(getUserContext: (ready: () => void) => void): Chain
           done();
         }),
     },
-    table('taskType'),
-    table('storeLevel'),
-    table('mainTask', () => Global.homeLayer.updatetaskButtonSataus()),
-    { name: 'spine/role', run: (done) => loadContentFolder(assets, 'spine/role', Global, done) },
-    table('people', () => Global.homeLayer.openForBusiness()),
+    {
+      name: 'open for business',
+      run: (done) => {
+        Global.homeLayer.updatetaskButtonSataus();
+        Global.homeLayer.openForBusiness();
+        // The other screens' pictures follow, behind anything the game asks for from now on.
+        assets.loadBundle('main', undefined, () => {});
+        done();
+      },
+    },
   ];
 }
 
-/** Starts the independent loads and, after the face pictures (whatever their outcome), the chain. */
+/** Starts the independent loads and the chain side by side. */
 export function startLoading(getUserContext: (ready: () => void) => void): void {
-  startIndependentLoads(() => runChain(startUpChain(getUserContext)));
+  startIndependentLoads();
+  runChain(startUpChain(getUserContext));
 }

@@ -19,7 +19,7 @@ import { createSpotlight } from './effects/spotlight';
 import { createCanvasMeasurer } from './fonts';
 import { type AdapterTable, NodeView } from './nodeView';
 import type { Screen } from './screen';
-import { TextureStore, type UrlResolver } from './textures';
+import { type PictureLookup, TextureStore } from './textures';
 import type { Viewport } from './viewport';
 
 registerEffect('spotlight', createSpotlight);
@@ -52,9 +52,9 @@ export class GameRenderer {
   constructor(
     readonly screen: Screen,
     readonly director: Director,
-    resolveUrl: UrlResolver,
+    pictures: PictureLookup,
   ) {
-    this.textures = new TextureStore(resolveUrl, screen.rasterResolution);
+    this.textures = new TextureStore(pictures, screen.rasterResolution);
     setTextMeasurer(createCanvasMeasurer());
     this.ctx = {
       textures: this.textures,

@@ -1,4 +1,3 @@
-import type { ImageAsset } from '../assets';
 import { assets } from '../assets';
 import { type Director, director as theDirector } from '../engine/director';
 import { type Lifecycle, lifecycle as theLifecycle, watchPageVisibility } from '../lifecycle';
@@ -7,7 +6,7 @@ import { FrameLoop } from './frameLoop';
 import { GameRenderer } from './gameRenderer';
 import { bindPointer } from './pointer';
 import { Screen, type ScreenOptions } from './screen';
-import type { UrlResolver } from './textures';
+import type { PictureLookup } from './textures';
 
 export type { GameAutomation } from './automation';
 export type { EffectParams, NodeEffect } from './effects/effect';
@@ -23,8 +22,8 @@ declare global {
 export interface StartOptions extends ScreenOptions {
   director?: Director;
   lifecycle?: Lifecycle;
-  /** Where pictures come from; the asset loader's manifest by default. */
-  resolveUrl?: UrlResolver;
+  /** Where pictures come from; the asset loader by default. */
+  pictures?: PictureLookup;
 }
 
 export interface RunningRenderer {
@@ -33,9 +32,11 @@ export interface RunningRenderer {
   stop(): void;
 }
 
-/** Pictures by asset path through the asset loader (which knows the manifest). */
-export const assetUrl: UrlResolver = (path, done) => {
-  assets.load(path, 'image', (err, asset) => done(err ? null : ((asset as ImageAsset | null)?.url ?? null)));
+/** Pictures by asset path through the asset loader (which knows the manifest and queues the downloads). */
+export const assetPictures: PictureLookup = {
+  picture: (path) => assets.loadPicture(path).then((p) => p.source),
+  framesOf: (atlas) => assets.framesOf(atlas),
+  usePageLoader: (loader, resolution) => assets.usePageLoader(loader, resolution),
 };
 
 /**
@@ -46,7 +47,7 @@ export async function startRenderer(options: StartOptions = {}): Promise<Running
   const director = options.director ?? theDirector;
   const life = options.lifecycle ?? theLifecycle;
   const screen = await Screen.create(options);
-  const renderer = new GameRenderer(screen, director, options.resolveUrl ?? assetUrl);
+  const renderer = new GameRenderer(screen, director, options.pictures ?? assetPictures);
   const unbindPointer = bindPointer(screen.canvas, director.input, () => screen.viewport);
   // A touch held while the page goes away never ends; cancel it so no button stays pressed.
   const offHide = life.on('hide', () => director.input.cancelAll());

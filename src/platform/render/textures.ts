@@ -1,7 +1,16 @@
-import { Assets, Texture } from 'pixi.js';
+import { Assets, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import type { PageLoader, PictureSource } from '../assets';
 
-/** Finds the address of an asset path's file ('dishes/10001'), or null when there is no such picture. */
-export type UrlResolver = (path: string, done: (url: string | null) => void) => void;
+type Frame = [number, number, number, number];
+
+/** Where the renderer finds pictures: the asset loader, which knows the manifest and queues the downloads. */
+export interface PictureLookup {
+  /** The picture's source once its page is loaded (through `usePageLoader`'s loader), or null. */
+  picture(path: string): Promise<PictureSource | null>;
+  /** Every picture on an atlas page with its frame. */
+  framesOf(atlas: string): Array<[path: string, frame: Frame]>;
+  usePageLoader(loader: PageLoader, resolution: number): void;
+}
 
 type Waiter = (texture: Texture | null) => void;
 
@@ -14,17 +23,21 @@ interface Entry {
 const DIRECT = /^(https?:|data:|blob:|\/)/;
 
 /**
- * Textures by asset path, loaded once and shared. SVG pictures are rasterised at the resolution given at
- * construction (device pixels per design unit) so they stay sharp on dense screens; addresses (http, data,
- * blob or absolute paths) load as they are, for remote pictures.
+ * Textures by asset path, loaded once and shared. Packed pictures come from their atlas page, a PixiJS
+ * spritesheet built from the manifest's frames; single SVG pictures are rasterised at the resolution given
+ * at construction (device pixels per design unit) so they stay sharp on dense screens; addresses (http,
+ * data, blob or absolute paths) load as they are, for remote pictures.
  */
 export class TextureStore {
   private readonly entries = new Map<string, Entry>();
+  private readonly sheets = new Map<string, Promise<Record<string, Texture>>>();
 
   constructor(
-    private readonly resolveUrl: UrlResolver,
+    private readonly pictures: PictureLookup,
     private readonly resolution: number,
-  ) {}
+  ) {
+    pictures.usePageLoader((source) => this.loadPage(source), resolution);
+  }
 
   /** The texture if it is ready, else null; `onReady` runs once it is (with null when it cannot load). */
   request(path: string, onReady: Waiter): Texture | null {
@@ -42,37 +55,72 @@ export class TextureStore {
     return n;
   }
 
+  /** Makes a page drawable: an atlas page as a spritesheet, or a single picture's texture. */
+  private async loadPage(source: PictureSource): Promise<void> {
+    if (source.atlas) await this.sheet(source);
+    else await this.single(source.url);
+  }
+
+  private sheet(source: PictureSource): Promise<Record<string, Texture>> {
+    let sheet = this.sheets.get(source.url);
+    if (!sheet) {
+      const atlas = source.atlas ?? '';
+      sheet = Assets.load<Texture>({ src: source.url, data: { resolution: source.scale } }).then(
+        (texture) => {
+          const s = source.scale;
+          const frames: SpritesheetData['frames'] = {};
+          for (const [path, [x, y, w, h]] of this.pictures.framesOf(atlas)) {
+            const rect = { x: x * s, y: y * s, w: w * s, h: h * s };
+            frames[path] = { frame: rect, sourceSize: { w: rect.w, h: rect.h } };
+          }
+          return new Spritesheet(texture, { frames, meta: { scale: s } }).parseSync();
+        },
+      );
+      sheet.catch(() => this.sheets.delete(source.url));
+      this.sheets.set(source.url, sheet);
+    }
+    return sheet;
+  }
+
+  private async single(url: string): Promise<Texture | null> {
+    const svg = /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg');
+    const t = await Assets.load<Texture>({
+      src: url,
+      parser: svg ? 'svg' : undefined,
+      data: svg ? { resolution: this.resolution } : undefined,
+    });
+    return t instanceof Texture ? t : null;
+  }
+
+  private async textureOf(path: string): Promise<Texture | null> {
+    if (DIRECT.test(path)) return this.single(path);
+    const source = await this.pictures.picture(path);
+    if (!source) {
+      console.warn(`render: no picture at "${path}"`);
+      return null;
+    }
+    if (source.atlas) return (await this.sheet(source))[path] ?? null;
+    return this.single(source.url);
+  }
+
   private start(path: string): Entry {
     const entry: Entry = { texture: null, failed: false, waiters: [] };
     this.entries.set(path, entry);
-    const finish = (texture: Texture | null) => {
-      entry.texture = texture;
-      entry.failed = !texture;
-      const waiters = entry.waiters ?? [];
-      entry.waiters = null;
-      for (const w of waiters) w(texture);
-    };
-    const load = (url: string | null) => {
-      if (!url) {
-        console.warn(`render: no picture at "${path}"`);
-        finish(null);
-        return;
-      }
-      const svg = /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg');
-      Assets.load<Texture>({
-        src: url,
-        parser: svg ? 'svg' : undefined,
-        data: svg ? { resolution: this.resolution } : undefined,
-      }).then(
-        (t) => finish(t instanceof Texture ? t : null),
-        (err: unknown) => {
-          console.warn(`render: picture "${path}" failed to load`, err);
-          finish(null);
-        },
-      );
-    };
-    if (DIRECT.test(path)) load(path);
-    else this.resolveUrl(path, load);
+    this.textureOf(path).then(
+      (texture) => this.finish(entry, texture),
+      (err: unknown) => {
+        console.warn(`render: picture "${path}" failed to load`, err);
+        this.finish(entry, null);
+      },
+    );
     return entry;
+  }
+
+  private finish(entry: Entry, texture: Texture | null): void {
+    entry.texture = texture;
+    entry.failed = !texture;
+    const waiters = entry.waiters ?? [];
+    entry.waiters = null;
+    for (const w of waiters) w(texture);
   }
 }

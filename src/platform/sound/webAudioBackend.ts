@@ -1,5 +1,6 @@
+import { assets, type SoundAsset } from '../assets';
 import { lifecycle as gameLifecycle, type Lifecycle } from '../lifecycle';
-import { type AudioBackend, SOUND_EXTENSION, type SoundClip, silentVoice, type Voice } from './backend';
+import { type AudioBackend, type SoundClip, silentVoice, type Voice } from './backend';
 
 /** Gestures that count as a user activation for audio on phones and desktop browsers. */
 const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'] as const;
@@ -7,10 +8,12 @@ const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'ke
 const STOP_FADE = 0.012;
 /** The same effect started again within this many seconds is heard once (twenty coins in one frame). */
 const SAME_EFFECT_GAP = 0.03;
+/** LAME's encoder and decoder delay: 1105 samples of silence ahead of the sound at 22050 Hz. */
+const MP3_DELAY_SECONDS = 1105 / 22050;
 
 export interface WebAudioOptions {
-  /** Where sounds are fetched from: `<baseUrl><path>.wav`. */
-  baseUrl?: string;
+  /** A sound's file and true length; the asset manifest's by default (files carry their content hash). */
+  resolve?: (path: string) => Promise<{ url: string; duration?: number }>;
   context?: AudioContext;
   /** Receives the unlocking gestures; the window by default. */
   gestureTarget?: EventTarget;
@@ -120,7 +123,7 @@ export class WebAudioBackend implements AudioBackend {
   readonly context: AudioContext;
   /** Every sound goes through this gain (a master volume, and a place to listen in). */
   readonly output: GainNode;
-  private readonly baseUrl: string;
+  private readonly resolve: (path: string) => Promise<{ url: string; duration?: number }>;
   private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly gestureTarget: EventTarget | null;
   private hidden: boolean;
@@ -140,7 +143,7 @@ export class WebAudioBackend implements AudioBackend {
     limiter.release.value = 0.25;
     this.output.connect(limiter);
     limiter.connect(this.context.destination);
-    this.baseUrl = options.baseUrl ?? '/assets/';
+    this.resolve = options.resolve ?? ((path) => assets.loadAsync(path, 'sound') as Promise<SoundAsset>);
     this.fetchBytes = options.fetchBytes ?? fetchBytes;
     this.gestureTarget = options.gestureTarget ?? (typeof window === 'undefined' ? null : window);
     const life = options.lifecycle ?? gameLifecycle;
@@ -160,9 +163,12 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   load(path: string, done: (err: Error | null, clip: SoundClip | null) => void): void {
-    const url = this.baseUrl + path + SOUND_EXTENSION;
-    this.fetchBytes(url)
-      .then((bytes) => this.decode(bytes))
+    this.resolve(path)
+      .then(({ url, duration }) =>
+        this.fetchBytes(url)
+          .then((bytes) => this.decode(bytes))
+          .then((buffer) => (duration ? this.trim(buffer, duration) : buffer)),
+      )
       .then(
         (buffer) => done(null, new WebClip(path, buffer)),
         (err: unknown) => done(err instanceof Error ? err : new Error(String(err)), null),
@@ -179,6 +185,22 @@ export class WebAudioBackend implements AudioBackend {
       this.lastStart.set(clip, now);
     }
     return new WebVoice(this.context, this.output, clip.buffer, volume, loop);
+  }
+
+  /**
+   * Cuts an MP3's decoded clip to its true length: the encoder's delay of silence goes from the start (so a
+   * looping track has no gap), its padding from the end.
+   */
+  private trim(buffer: AudioBuffer, duration: number): AudioBuffer {
+    const rate = buffer.sampleRate;
+    const keep = Math.round(duration * rate);
+    const extra = buffer.length - keep;
+    if (extra <= 0) return buffer;
+    const skip = Math.min(extra, Math.round(MP3_DELAY_SECONDS * rate));
+    const out = this.context.createBuffer(buffer.numberOfChannels, keep, rate);
+    for (let c = 0; c < buffer.numberOfChannels; c++)
+      out.copyToChannel(buffer.getChannelData(c).subarray(skip, skip + keep), c);
+    return out;
   }
 
   private decode(bytes: ArrayBuffer): Promise<AudioBuffer> {

@@ -1,0 +1,6 @@
+import { defineConfig } from 'vite';
+import { finishDist } from './tools/finishDist';
+
+export default defineConfig({
+  plugins: [finishDist()],
+});

@@ -3,9 +3,20 @@
 
 import { SCREENS_HIDDEN_BY_TUTORIAL, type TutorialScreen } from '../core/contracts';
 import { Global } from '../core/Global';
-import { director, type Label, type Rect, type SceneNode, Skeleton, type Vec2 } from '../platform/engine';
+import {
+  BlockInputEvents,
+  director,
+  type Label,
+  moveBy,
+  type Rect,
+  repeatForever,
+  type SceneNode,
+  Skeleton,
+  sequence,
+  type Vec2,
+} from '../platform/engine';
 import { UI_ART } from '../ui/art';
-import { button, label, modalMask, node, textOf } from '../ui/build';
+import { button, label, node, sprite, textOf } from '../ui/build';
 import { ScreenLayer } from '../ui/screenLayer';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, TEXT } from '../ui/theme';
 import { HollowOut } from './hollowOut';
@@ -19,7 +30,10 @@ const HOLE_SECONDS = 1;
 const BOX_SLACK = 0.5;
 const HOLE_MARGIN = 10;
 const HOLE_ROUND = 5;
+const DIALOGUE_DIM = 0.6;
 const FINGER_RIG = 'spine/effect/shouzhi';
+/** Where the fingertip is in the finger rig, so the tip (not the hand) rests on the control. */
+const FINGER_TIP = { x: -8, y: 40 };
 
 interface Pointing {
   target: Target;
@@ -206,7 +220,7 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
   }
 
   private placeFinger(at: Vec2, pose: FingerPose): void {
-    this.shouzhi.setPosition(at.x, at.y);
+    this.shouzhi.setPosition(at.x - FINGER_TIP.x, at.y - FINGER_TIP.y);
     this.shouzhi.getComponent(Skeleton)!.setAnimation(0, pose, true);
   }
 
@@ -236,7 +250,13 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
     const full = { w: DESIGN_WIDTH, h: DESIGN_HEIGHT };
     this.hollowOut = node({ name: 'hollowOut', parent: root, ...full }).addComponent(HollowOut);
     this.touchBlocker = node({ name: 'touchBlocker', parent: root, ...full }).addComponent(TouchBlocker);
-    this.mask = modalMask({ parent: root });
+    this.mask = node({ name: 'mask', parent: root, ...full });
+    this.mask.addComponent(BlockInputEvents);
+    // The dim is the spotlight's shade with no hole, so the dialogue and the pointing darken alike.
+    this.mask.filter = {
+      name: 'spotlight',
+      params: { center: [0, 0], size: [0, 0], round: 0, feather: 0, dim: DIALOGUE_DIM },
+    };
     // A tap anywhere on the dimmed screen goes on, as a tap on the dialogue does.
     button({
       name: 'maskButton',
@@ -249,39 +269,47 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
     const speaker = label({
       name: 'speakerLabel',
       text: '',
-      x: -150,
-      y: 118,
-      w: 260,
+      w: 250,
       h: 44,
-      style: { ...TEXT.heading, align: 'left' },
+      style: { ...TEXT.button, size: 30 },
     });
     const des = label({
       name: 'desLabel',
       text: '',
-      x: 60,
-      y: -6,
-      w: 440,
+      x: 90,
+      y: -14,
+      w: 460,
       h: 190,
-      style: { ...TEXT.body, size: 26, wrap: true, align: 'left' },
+      style: { ...TEXT.body, size: 27, wrap: true, align: 'left', lineHeight: 36 },
     });
-    const chef = node({ name: 'chef', x: -235, y: -120, w: 180, h: 260, ay: 0 });
+    const chef = node({ name: 'chef', x: -262, y: -128, w: 200, h: 330, ay: 0, z: 2, scale: 1.6 });
     chef.addComponent(Skeleton).skeletonData = 'spine/role/chef_1';
     chef.getComponent(Skeleton)!.setAnimation(0, 'stand', true);
+    const hint = label({ name: 'hint', text: '▼', x: 318, y: -104, w: 40, h: 30, style: TEXT.bodySoft });
+    hint.runAction(repeatForever(sequence(moveBy(0.45, 0, -8), moveBy(0.45, 0, 8))));
     this.dialogueNode = button({
       name: 'dialogueNode',
       parent: root,
       frame: UI_ART.panel,
       slice: 40,
-      y: -430,
-      w: 700,
-      h: 290,
+      y: -440,
+      w: 710,
+      h: 270,
       zoom: false,
       onClick: () => this.nextDialogueClick(),
       children: [
         chef,
-        speaker,
+        sprite({
+          name: 'nameTag',
+          frame: UI_ART.panelTitle,
+          x: 60,
+          y: 128,
+          w: 300,
+          h: 64,
+          children: [speaker],
+        }),
         des,
-        label({ name: 'hint', text: '▼', x: 310, y: -110, w: 40, h: 30, style: TEXT.bodySoft }),
+        hint,
       ],
     });
     this.speakerLabel = textOf(speaker);

@@ -22,6 +22,7 @@ const GATE = 'tutorialsLayer/touchBlocker';
 const DIALOGUE = 'tutorialsLayer/dialogueNode';
 const TASK = 'homeLayer/stage/bottomBar/xiaohe011';
 const FIRE = 'homeLayer/stage/is_jh';
+const STOVES = 'homeLayer/stage/floorSpace/stoves';
 
 let server: GameServer;
 let browser: Browser;
@@ -46,7 +47,10 @@ async function type(path: string, value: string): Promise<void> {
   await page.keyboard.insertText(value);
 }
 
-const nodeAt = (x: number, y: number) => page.evaluate(([px, py]) => window.__game!.nodeAt(px, py), [x, y]);
+/** Path under the canvas of the node a touch at this page point starts on. */
+const nodeAt = async (x: number, y: number) =>
+  (await page.evaluate(([px, py]) => window.__game!.nodeAt(px, py), [x, y]))?.replace(/^Canvas\//, '') ??
+  null;
 
 /** True when a touch at the control's centre starts on it (or inside it) and one just beside it on the gate. */
 async function gatedOn(path: string): Promise<boolean> {
@@ -59,9 +63,22 @@ async function gatedOn(path: string): Promise<boolean> {
   return inside?.startsWith(path) === true && (await nodeAt(cx, besideY)) === GATE;
 }
 
+/** Waits until the gate lets touches through to the control only; photographs the screen if it never does. */
+async function waitGated(path: string, shot: string, timeout = 30_000): Promise<void> {
+  await expect
+    .poll(() => gatedOn(path), { timeout, interval: 200 })
+    .toBe(true)
+    .catch(async (e) => {
+      const r = await rect(page, path);
+      const at = await nodeAt(r.x + r.width / 2, r.y + r.height / 2);
+      await screenshot(page, `${shot}-failed`);
+      throw new Error(`${path} not gated (${JSON.stringify(r)}, touch lands on ${at}): ${e}`);
+    });
+}
+
 /** Waits for the finger on the control, lets the hole close, checks and photographs it. */
 async function pointed(path: string, shot: string): Promise<void> {
-  await expect.poll(() => gatedOn(path), { timeout: 30_000, interval: 200 }).toBe(true);
+  await waitGated(path, shot);
   await page.waitForTimeout(1200);
   await settle(page);
   expect(await gatedOn(path)).toBe(true);
@@ -123,8 +140,15 @@ describe('the tutorial in Chromium, as a new player', () => {
     const fire = await rect(page, FIRE);
     await page.mouse.move(fire.x + fire.width / 2, fire.y + fire.height / 2);
     await page.mouse.down();
-    await expect.poll(() => gatedOn(TASK), { timeout: 60_000, interval: 250 }).toBe(true);
+    // Held, the stove fills ten times faster and shows its done mark; the dish is out when the fire lets go.
+    await page.waitForFunction(
+      (stoves) =>
+        (window.__game!.children(stoves) ?? []).some((n) => window.__game!.visible(`${stoves}/${n}/jd_03`)),
+      STOVES,
+      { timeout: 30_000 },
+    );
     await page.mouse.up();
+    await waitGated(TASK, 'tutorial-2-task', 30_000);
     await tapPointed(TASK, 'tutorial-2-task');
     await expect.poll(completed, { timeout: 5000 }).toEqual([1, 2]);
     expect(errors).toEqual([]);

@@ -120,6 +120,12 @@ export class FakeService {
     if (player) player.zuanshi += order.diamonds;
   }
 
+  /** Fails a web order (what the checkout page's "Cancel" does). */
+  failOrder(no: string): void {
+    const order = this.orders.get(no);
+    if (order?.status === 'UNFINISH') order.status = 'FAIL';
+  }
+
   /** A transport that delivers to this service; hand it to a ServiceClient. */
   transport(): Transport {
     return {

@@ -53,6 +53,7 @@ import {
 import { lifecycle } from '../src/platform/lifecycle';
 import { readWavInfo, SilentBackend, SoundManager } from '../src/platform/sound';
 import { MemoryStorage } from '../src/platform/storage';
+import type { WeChatPlatform } from '../src/platform/wechat';
 import { ServiceClient, type Transport } from '../src/service/api';
 import { FakeService, type FakeServiceOptions } from './fakeService';
 
@@ -99,6 +100,8 @@ export interface StartOptions extends FakeServiceOptions {
    * last start-up link ran), 'record' until the player record is in place, 'nothing' not at all.
    */
   until?: 'open' | 'record' | 'nothing';
+  /** Run as on the mini-game platform, through this layer (e.g. over a fake `wx`). */
+  wechat?: WeChatPlatform;
 }
 
 export interface LoadRequest {
@@ -345,7 +348,7 @@ function setUpGlobal(options: StartOptions): GameSetup {
   Global.resetForTests();
   Global.api = client;
   Global.storage = storage;
-  Global.wechat = null;
+  Global.wechat = options.wechat ?? null;
   Global.random = options.random ?? seededRandom();
   const source = harnessAssets(options.assets ?? {}, loads);
   Global.assets = source;

@@ -27,6 +27,8 @@ export interface Config {
   trustedProxies: string[];
   /** Origins payment return links may lead to; empty: any web link. */
   returnOrigins: string[];
+  /** Link schemes of the game's own phone app, which its deep link back into the app may use. */
+  appLinkSchemes: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -92,7 +94,21 @@ export function loadConfig(env: Env = process.env): Config {
     sandboxPayments: flag(env, 'SANDBOX_PAYMENTS', isLoopback(host)),
     trustedProxies: proxyList(env.TRUST_PROXY),
     returnOrigins: originList(env.RETURN_ORIGINS, env.NODE_ENV === 'production' ? [publicUrl] : []),
+    appLinkSchemes: schemeList(env.APP_LINK_SCHEMES ?? 'copperladletavern'),
   };
+}
+
+function schemeList(text: string): string[] {
+  const schemes = list(text).map((s) => s.toLowerCase());
+  for (const scheme of schemes) {
+    // A scheme of the web or of the browser itself would turn the app's link into any link.
+    if (
+      !/^[a-z][a-z0-9+.-]*$/.test(scheme) ||
+      ['http', 'https', 'javascript', 'data', 'file', 'blob', 'about'].includes(scheme)
+    )
+      throw new Error(`APP_LINK_SCHEMES must list the app's own link schemes, got "${scheme}"`);
+  }
+  return schemes;
 }
 
 function list(text: string | undefined): string[] {

@@ -7,8 +7,10 @@ import { loadUserContext } from '../core/record/loadUserContext';
 import type { UserData } from '../core/record/userData';
 import { checkAwayTime, rememberLeaveTime } from '../core/startup/awayTime';
 import { showOnlyFloor, startLoading } from '../core/startup/startSequence';
+import type { PromotionDrawer } from '../platform/drawer/promotionDrawer';
 import { Component, director } from '../platform/engine';
 import { lifecycle } from '../platform/lifecycle';
+import { wireDrawer } from './drawer';
 
 /** Nine-slice background of floating texts. */
 export const FLY_FONT_BG_FRAME = 'ui/flyFontBG';
@@ -18,11 +20,13 @@ export class HelloWorld extends Component implements MainController {
   flyFontBG: string | null = FLY_FONT_BG_FRAME;
 
   private readonly stops: Array<() => void> = [];
+  private drawer!: PromotionDrawer;
 
   override onLoad(): void {
     Global.app = this;
     const taskCompleted = this.node.find('effNode/taskCompleted');
     if (taskCompleted) taskCompleted.active = false;
+    this.drawer = wireDrawer(this.node, this);
   }
 
   override start(): void {
@@ -48,6 +52,24 @@ export class HelloWorld extends Component implements MainController {
   /** Saves the record (local copy now, upload in order). Call after every change of the record. */
   updateMyContext(record: UserData = Global.userData): void {
     Global.saveUserData(record);
+  }
+
+  // The promotion drawer.
+
+  showDrawer(): void {
+    this.drawer.showDrawer();
+  }
+
+  hideDrawer(): void {
+    this.drawer.hideDrawer();
+  }
+
+  crawerIconClick(slot: number): void {
+    this.drawer.crawerIconClick(slot);
+  }
+
+  reportEvent(eventId: number, value?: unknown, extra?: unknown): void {
+    this.drawer.reportEvent(eventId, value, extra);
   }
 
   onGameHide(): void {

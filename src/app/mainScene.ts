@@ -8,6 +8,7 @@ import {
   type SceneAssetList,
   SceneNode,
 } from '../platform/engine';
+import { createDrawerNodes } from './drawer';
 import { HelloWorld } from './HelloWorld';
 import { registerScreens } from './registerScreens';
 
@@ -26,6 +27,11 @@ export function createMainScene(): Scene {
   const taskCompleted = new SceneNode('taskCompleted');
   effects.addChild(taskCompleted);
   canvas.addChild(effects, 90);
+  // Over the floor, under every other screen.
+  const floorAt = canvas.getChildByName('homeLayer')!.getSiblingIndex();
+  createDrawerNodes().forEach((part, i) => {
+    canvas.insertChild(part, floorAt + 1 + i);
+  });
 
   canvas.addComponent(HelloWorld);
   return scene;
@@ -36,7 +42,7 @@ export function createMainScene(): Scene {
  * pictures follow once the floor is open.
  */
 export const MAIN_SCENE_ASSETS: SceneAssetList = {
-  dirs: ['floor', 'ui', 'ui/home', 'table', 'level', 'faciaExpression', 'spine/role'],
+  dirs: ['floor', 'ui', 'ui/home', 'table', 'level', 'faciaExpression', 'spine/role', 'drawer'],
 };
 
 /** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)`. */

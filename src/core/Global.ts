@@ -2,10 +2,11 @@
 // reference per screen, and the helpers every screen shares. It outlives scene changes.
 
 import { assets as assetLoader } from '../platform/assets';
+import type { SuggestedEntry } from '../platform/drawer/promotion';
 import { director, type NodePool, type SceneNode, type Sprite, type Vec2 } from '../platform/engine';
 import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
-import { detectWeChat, WeChatPlatform } from '../platform/wechat';
+import { detectPromotionSdk, detectWeChat, WeChatPlatform } from '../platform/wechat';
 import { type Envelope, type ServiceClient, api as serviceClient } from '../service/api';
 import { SESSION_GONE_CODES, SUCCESS_CODE } from '../shared/protocol';
 import type { ContentFolderFields } from './content/folders';
@@ -59,7 +60,8 @@ export class GlobalState {
   nativePayAmount = 0;
   nativePayDiamonds = '';
   isTutorialsing = false;
-  crawerList: unknown[] = [];
+  /** Suggested games of the drawer, fetched at its first opening in a run. */
+  crawerList: SuggestedEntry[] | null = null;
   gameTipNowAppId = '';
   gameLeftTime = 0;
 
@@ -83,7 +85,7 @@ export class GlobalState {
     this.api.version = () => this.codeVersion;
     const wx = detectWeChat();
     if (wx) {
-      this.wechat = new WeChatPlatform(wx);
+      this.wechat = new WeChatPlatform(wx, detectPromotionSdk());
       this.storage = this.wechat.syncStorage;
     }
     this.SoundModel = createSoundManager(this.storage);

@@ -1,6 +1,8 @@
 // Our own thin layer over the WeChat mini-game platform's `wx` global: storage, toast, share menu,
-// keep-screen-on, update manager and the platform's hide/show events. Only the calls we use are typed.
+// keep-screen-on, update manager, the platform's hide/show events and the promotion SDK supplied with
+// the mini-game build. Only the calls we use are typed.
 
+import { type PromotionService, suggestedEntries } from './drawer/promotion';
 import type { Lifecycle } from './lifecycle';
 import type { AsyncTextStorage, TextStorage } from './storage';
 
@@ -42,6 +44,20 @@ export interface WxApi {
   onShow(fn: () => void): void;
 }
 
+/** The promotion SDK of the mini-game build, found as the global `promotionSdk`. */
+export interface PromotionSdk {
+  getSuggestedList(opts: { success: (list: unknown) => void; fail?: (err: unknown) => void }): void;
+  navigateToMiniGame(opts: { appid: string; kind: number } & WxCallbacks): void;
+  reportEvent(eventId: number, value?: unknown, extra?: unknown): void;
+}
+
+export function detectPromotionSdk(
+  scope: { promotionSdk?: unknown } = globalThis as { promotionSdk?: unknown },
+): PromotionSdk | null {
+  const sdk = scope.promotionSdk as Partial<PromotionSdk> | undefined;
+  return sdk && typeof sdk.getSuggestedList === 'function' ? (sdk as PromotionSdk) : null;
+}
+
 /** The platform's `wx` when the game runs as a mini-game, else null. */
 export function detectWeChat(scope: { wx?: unknown } = globalThis as { wx?: unknown }): WxApi | null {
   const wx = scope.wx as Partial<WxApi> | undefined;
@@ -54,7 +70,15 @@ export function detectWeChat(scope: { wx?: unknown } = globalThis as { wx?: unkn
 export type ShareResult = 'shared' | 'no-ticket' | 'failed';
 
 export class WeChatPlatform {
-  constructor(readonly wx: WxApi) {}
+  /** Suggested games, click-through and event reports; null in a build without the SDK. */
+  readonly promotion: PromotionService | null;
+
+  constructor(
+    readonly wx: WxApi,
+    sdk: PromotionSdk | null = null,
+  ) {
+    this.promotion = sdk ? this.promotionOf(sdk) : null;
+  }
 
   /** The platform's storage answering through callbacks (null on failure); texts only. */
   readonly storage: AsyncTextStorage = {
@@ -155,6 +179,26 @@ export class WeChatPlatform {
   bindLifecycle(target: Lifecycle): void {
     this.guard('onHide', () => this.wx.onHide(() => target.set(true)));
     this.guard('onShow', () => this.wx.onShow(() => target.set(false)));
+  }
+
+  private promotionOf(sdk: PromotionSdk): PromotionService {
+    return {
+      suggestedList: (done) => {
+        const ok = this.guard('getSuggestedList', () =>
+          sdk.getSuggestedList({ success: (list) => done(suggestedEntries(list)), fail: () => done(null) }),
+        );
+        if (!ok) done(null);
+      },
+      navigateTo: (appid, kind, done) => {
+        const ok = this.guard('navigateToMiniGame', () =>
+          sdk.navigateToMiniGame({ appid, kind, success: () => done(true), fail: () => done(false) }),
+        );
+        if (!ok) done(false);
+      },
+      reportEvent: (eventId, value, extra) => {
+        this.guard('reportEvent', () => sdk.reportEvent(eventId, value, extra));
+      },
+    };
   }
 
   private guard(what: string, fn: () => void): boolean {

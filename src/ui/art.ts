@@ -16,6 +16,8 @@ export const UI_ART = {
   mask: 'ui/mask',
   gold: 'ui/gold',
   diamond: 'ui/diamond',
+  diamondPile: 'ui/diamondPile',
+  input: 'ui/input',
   popularity: 'ui/popularity',
   gas: 'ui/gas',
   star: 'ui/star',

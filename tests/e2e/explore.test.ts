@@ -9,6 +9,7 @@ import {
   openPage,
   screenshot,
   settle,
+  waitVisible,
 } from './support/browser';
 
 // The plate exploration in real Chromium on a phone-sized page: open plates, leave with the finds, pay the
@@ -80,6 +81,11 @@ describe('plate exploration in Chromium', () => {
     expect(granted).toHaveLength(1);
     expect(granted[0]).toHaveLength(2);
     expect(await record(page)).toMatchObject({ newExploreCount: 1, taskExploreCount: 1, diamondCoins: 500 });
+    // The finds are on show in the item reward dialog until the player confirms them.
+    await waitVisible(page, 'rewardLayer/frame/confirmButton');
+    await page.waitForTimeout(700);
+    await clickNode(page, 'rewardLayer/frame/confirmButton');
+    await page.waitForFunction(() => !window.__game!.visible('rewardLayer'), null, { timeout: 5_000 });
 
     // The second run of the day asks for 100 diamonds.
     await page.evaluate(() => window.exploreGame!.open());

@@ -70,6 +70,11 @@ describe('the reward screens in Chromium', () => {
     expect(await isVisible(page, 'signInLayer/frame/but')).toBe(false);
     expect(await isVisible(page, 'signInLayer/frame/day1/qd_02')).toBe(true);
     await screenshot(page, 'rewards-signin-signed');
+    // The sign-in's gold, already in the record, is shown by the gold dialog over the sign-in screen.
+    await opened(page, 'reward2Layer');
+    await page.waitForTimeout(600);
+    await clickNode(page, 'reward2Layer/frame/but_02');
+    await closed(page, 'reward2Layer');
     await clickNode(page, 'signInLayer/frame/closeButton');
     await closed(page, 'signInLayer');
 

@@ -11,6 +11,7 @@ import {
   type Params,
   SERVICE_PATHS,
 } from '../../src/shared/protocol';
+import { paymentLinkParams } from '../../src/store/paymentLink';
 import {
   applePay,
   BACKENDS,
@@ -185,11 +186,48 @@ describe.each(BACKENDS)('game service on %s', (backend) => {
     expect((await call(client, 'requestPaymentLink', paymentParams(0.99, extra))).tagcode).toBe(code);
   });
 
-  it('takes any amount from 149.99 at 30 diamonds a dollar, whole diamonds only', async () => {
+  // What the store sends: its billing record, device, return links and (in the Android app) its own link.
+  const storeOrder = (amount: number, coupon: string, inAndroidApp = false) =>
+    paymentLinkParams({
+      amount,
+      billInfo: JSON.stringify({ firstName: 'Li', lastName: 'Wei', email: 'li@example.com' }),
+      coupon,
+      returnOrigin: service.url,
+      inAndroidApp,
+    });
+
+  it.each([
+    [149.99, 4499],
+    [150.01, 4500],
+    [167.99, 5039],
+    [333.33, 9999],
+  ])(
+    'credits an any-amount order of %s once, in whole diamonds at 30 a dollar: %s',
+    async (amt, diamonds) => {
+      const client = newClient(service.url);
+      await signUp(client);
+      const link = expectOk(await call(client, 'requestPaymentLink', paymentParams(amt)));
+      const orderNo = String(link.mer_order_no);
+      await Promise.all([payOrder(String(link.pay_url)), payOrder(String(link.pay_url))]);
+      const polls = await Promise.all(
+        [1, 2, 3].map(() => call(client, 'QueryPaymentResults', { mer_order_no: orderNo })),
+      );
+      expect(polls.map((p) => p.status)).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
+      expect((await userInfo(client)).zuanshi).toBe(diamonds);
+      expect(await service.store.ledgerSum(Number(client.userid))).toBe(diamonds);
+    },
+  );
+
+  it.each([
+    ['an empty code', '', '00000000'],
+    ['a code', 'SPRING', '50003'],
+    ['a long code', 'X'.repeat(300), '50003'],
+  ])('pays without a promotion code and names %s as unknown', async (_what, coupon, code) => {
     const client = newClient(service.url);
     await signUp(client);
-    await buyDiamonds(client, 149.99);
-    expect((await userInfo(client)).zuanshi).toBe(4499);
+    const reply = await call(client, 'requestPaymentLink', storeOrder(4.99, coupon, true));
+    expect(reply.tagcode).toBe(code);
+    if (code !== '00000000') expect(reply.description).toBe('This promotion code is not valid.');
   });
 
   it('spends diamonds the player has and refuses creating or overdrawing them, changing nothing', async () => {

@@ -224,6 +224,19 @@ describe.each(BACKENDS)('hardened service on %s', (backend) => {
       );
       expect(reply.tagcode).toBe('50004');
     });
+
+    it.each([
+      ["the app's own deep link", 'copperladletavern://store', '00000000'],
+      ['another scheme', 'tavern://store', '50004'],
+      ['a script', 'javascript:alert(1)', '50004'],
+    ])('as the link back into the app, takes %s only', async (_why, link, code) => {
+      const reply = await call(
+        client,
+        'requestPaymentLink',
+        paymentParams(0.99, { h5_jump_code: encodeURIComponent(link) }),
+      );
+      expect(reply.tagcode).toBe(code);
+    });
   });
 
   describe('login throttle', () => {

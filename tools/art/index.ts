@@ -4,6 +4,7 @@ import { drawAttributes } from './attributes';
 import { drawBadges } from './badges';
 import { ArtBook } from './book';
 import { drawDishes } from './dishes';
+import { drawDrawer } from './drawer';
 import { drawExplore } from './explore';
 import { drawFaces } from './faces';
 import { drawEffects } from './figures/effects';
@@ -29,6 +30,7 @@ export function drawAll(): ArtBook {
   drawIcons(book);
   drawFloor(book);
   drawUi(book);
+  drawDrawer(book);
   drawExplore(book);
   drawKitchen(book);
   drawRecipes(book);

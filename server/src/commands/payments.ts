@@ -13,7 +13,12 @@ export const EXPIRED_TEXT = 'The payment was not completed in time.';
  * A return link as the store sends it (percent-encoded): a web link, and where the operator lists the game's
  * origins, one of those, so an order page can never lead a player to script or to someone else's site.
  */
-function returnLink(params: Readonly<Record<string, string>>, name: string, origins: string[]): string {
+function returnLink(
+  params: Readonly<Record<string, string>>,
+  name: string,
+  origins: string[],
+  appSchemes: readonly string[] = [],
+): string {
   let link = text(params, name, 2048);
   if (link === '') return '';
   if (/^[a-z][a-z0-9+.-]*%3A/i.test(link)) {
@@ -29,6 +34,8 @@ function returnLink(params: Readonly<Record<string, string>>, name: string, orig
   } catch {
     throw new Refusal('badBilling');
   }
+  // The app's own deep link brings the player back into the phone app.
+  if (appSchemes.includes(url.protocol.slice(0, -1))) return url.href;
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Refusal('badBilling');
   if (origins.length > 0 && !origins.includes(url.origin)) throw new Refusal('badBilling');
   return url.href;
@@ -41,7 +48,10 @@ export const paymentCommands: Handlers = {
     const amountCents = cents(ctx.params, 'amt');
     const diamonds = webOrderDiamonds(amountCents);
     if (diamonds === null) throw new Refusal('badAmount');
-    if (text(ctx.params, 'coupon', 64) !== '') throw new Refusal('badCoupon');
+    // No promotion codes are on offer: an empty box pays without one, any code given is unknown.
+    const coupon = ctx.params.coupon;
+    if (coupon === undefined) throw new Refusal('badRequest');
+    if (coupon !== '') throw new Refusal('badCoupon');
     const order: OrderRow = {
       order_no: `W${ctx.now}${randomBytes(12).toString('hex')}`,
       zone_user_id: ctx.session.zoneUserId,
@@ -53,7 +63,12 @@ export const paymentCommands: Handlers = {
       device_info: text(ctx.params, 'device_info', 1024),
       success_url: returnLink(ctx.params, 'success_url', services.config.returnOrigins),
       failure_url: returnLink(ctx.params, 'failure_url', services.config.returnOrigins),
-      jump_code: returnLink(ctx.params, 'h5_jump_code', services.config.returnOrigins),
+      jump_code: returnLink(
+        ctx.params,
+        'h5_jump_code',
+        services.config.returnOrigins,
+        services.config.appLinkSchemes,
+      ),
       created_at: ctx.now,
       updated_at: ctx.now,
     };

@@ -33,13 +33,17 @@ export const ANY_AMOUNT_MIN_CENTS = 14999;
 export const ANY_AMOUNT_MAX_CENTS = 1_000_000;
 const DIAMONDS_PER_DOLLAR = 30;
 
-/** Diamonds of a web order for an amount, or null when the amount is not for sale. */
+/**
+ * Diamonds of a web order for an amount, or null when the amount is not for sale. From $149.99 every
+ * amount is an any-amount order (on the web that slot replaces the largest pack).
+ */
 export function webOrderDiamonds(cents: number): number | null {
-  const listed = STANDARD_PRODUCTS.find((p) => p.cents === cents);
-  if (listed) return listed.diamonds;
-  if (cents < ANY_AMOUNT_MIN_CENTS || cents > ANY_AMOUNT_MAX_CENTS) return null;
-  // Whole diamonds: a part of a diamond is not credited (149.99 gives 4499).
-  return Math.floor((cents * DIAMONDS_PER_DOLLAR) / 100);
+  if (cents >= ANY_AMOUNT_MIN_CENTS) {
+    if (cents > ANY_AMOUNT_MAX_CENTS) return null;
+    // Whole diamonds: a part of a diamond is not credited (149.99 gives 4499).
+    return Math.floor((cents * DIAMONDS_PER_DOLLAR) / 100);
+  }
+  return STANDARD_PRODUCTS.find((p) => p.cents === cents)?.diamonds ?? null;
 }
 
 export function storeProduct(provider: 'google' | 'apple', slot: number): Product | undefined {

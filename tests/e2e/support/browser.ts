@@ -61,6 +61,15 @@ export async function waitScene(page: Page, name: string, timeout = 60_000): Pro
   await page.waitForFunction((n) => window.__game?.scene() === n, name, { timeout });
 }
 
+/** Waits for the login scene's start page, once the main scene has loaded behind the loading bar. */
+export async function startPageReady(page: Page, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    () => !window.__game?.visible('bar_pro') && window.__game?.visible('accountNode/btnSatrt') === true,
+    null,
+    { timeout },
+  );
+}
+
 /** Waits until every picture is in, then a quarter second for the frames that show them (drawn on change). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__game?.pendingTextures() === 0, null, { timeout: 30_000 });

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 export const ROOT = new URL('../../..', import.meta.url).pathname.replace(/\/$/, '');
 export const DIST = join(ROOT, 'dist');
+/** The mini-game build (npm run build -- --mode minigame). */
+export const MINIGAME_DIST = join(ROOT, 'dist-minigame');
 
 const SOURCES = ['src', 'index.html', 'vite.config.ts', 'public', 'data'];
 
@@ -18,15 +20,15 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** True when dist/ needs building: no built page, or a source newer than it. */
-export function distIsStale(): boolean {
-  const built = join(DIST, 'index.html');
+/** True when a build folder needs building: no built page, or a source newer than it. */
+export function distIsStale(dist = DIST): boolean {
+  const built = join(dist, 'index.html');
   if (!existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
   return SOURCES.some((source) => newestMtime(join(ROOT, source)) > builtAt);
 }
 
-let built = false;
+const built = new Set<string>();
 const LOCK = join(ROOT, '.e2e-build.lock');
 const LOCK_STALE_MS = 5 * 60_000;
 
@@ -57,13 +59,15 @@ function withBuildLock(fn: () => void): void {
  * Makes sure dist/ holds the current game. The pictures and sounds are generated first when their
  * manifest is missing (npm run assets); then Vite builds the page with them.
  */
-export function ensureBuilt(): void {
-  if (built) return;
+export function ensureBuilt(mode: 'browser' | 'minigame' = 'browser'): void {
+  if (built.has(mode)) return;
+  const dist = mode === 'minigame' ? MINIGAME_DIST : DIST;
+  const modeArgs = mode === 'minigame' ? ['--mode', 'minigame'] : [];
   withBuildLock(() => {
     if (!existsSync(join(ROOT, 'public/assets/manifest.json')))
       execFileSync('npm', ['run', 'assets'], { cwd: ROOT, stdio: 'pipe' });
-    if (distIsStale())
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'pipe' });
+    if (distIsStale(dist))
+      execFileSync('npx', ['vite', 'build', ...modeArgs, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'pipe' });
   });
-  built = true;
+  built.add(mode);
 }

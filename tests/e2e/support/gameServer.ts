@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DIST, ensureBuilt, ROOT } from './build';
+import { DIST, ensureBuilt, MINIGAME_DIST, ROOT } from './build';
 
 export interface GameServer {
   /** Where the game and the service answer, e.g. "http://127.0.0.1:41234". */
@@ -24,6 +24,8 @@ export interface GameServerOptions {
   env?: Record<string, string>;
   /** Skip building dist/ (tests that need only the service). */
   skipBuild?: boolean;
+  /** Serve the mini-game build instead of the browser game. */
+  miniGame?: boolean;
 }
 
 function freePort(): Promise<number> {
@@ -55,7 +57,7 @@ async function waitUntilReady(url: string, child: ChildProcess, output: () => st
 
 /** Builds the game if needed and starts the service; call stop() in afterAll. */
 export async function startGameServer(options: GameServerOptions = {}): Promise<GameServer> {
-  if (!options.skipBuild) ensureBuilt();
+  if (!options.skipBuild) ensureBuilt(options.miniGame ? 'minigame' : 'browser');
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'tavern-e2e-'));
   const url = `http://127.0.0.1:${port}`;
@@ -69,7 +71,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       PUBLIC_URL: url,
       DATA_DIR: dataDir,
       DATABASE_URL: '',
-      STATIC_DIR: DIST,
+      STATIC_DIR: options.miniGame ? MINIGAME_DIST : DIST,
       LOG_LEVEL: 'warn',
       // Cheaper password hashing keeps the suites quick; the service allows it only in test runs.
       NODE_ENV: 'test',

@@ -121,7 +121,7 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
     const onScreen = target?.activeInHierarchy === true;
     if (!onScreen) {
       // The control is not there (yet): never lock the player out while waiting for it.
-      if (this.aimedAt) this.openAll();
+      if (!this.touchBlocker.isPassAll) this.openAll();
       this.aimedAt = null;
       return;
     }

@@ -12,6 +12,8 @@ const at =
     Global.app?.node.find(path) ?? null;
 
 const HOME = 'homeLayer/stage';
+/** The shop's rows by position, each with its cells by rank. */
+const SHOP = 'decorateLayer/frame/list/content';
 const KITCHEN = 'kitchenLayer/frame';
 const DEVELOP = 'developLayer/frame';
 const DISH = 'dishesInformationLayer/frame';
@@ -34,9 +36,9 @@ export const TARGET = {
   levelBadge: at(`${HOME}/statusBar/levelIcon`),
   kitchenButton: at(`${HOME}/bottomBar/is_cf`),
   popularityBar: at(`${HOME}/statusBar/dk_001`),
-  shopTableBuy: at('decorateLayer/frame/list/content/table2/buy1'),
-  shopDecorationBuy: at('decorateLayer/frame/list/content/decorate1/buy1'),
-  levelUpButton: at('levelLayer/frame/levelUpButton'),
+  shopTableBuy: at(`${SHOP}/row2/cell1/buyButton`),
+  shopDecorationBuy: at(`${SHOP}/row1/cell1/buyButton`),
+  levelUpButton: at('levelLayer/frame/nextPanel/upgradeButton'),
   unlockConfirm: at('reward1Layer/frame/closeButton'),
   kitchenSlot: (index: number) => at(`${KITCHEN}/dishes${index}`),
   kitchenBack: at(`${KITCHEN}/restaurantButton`),

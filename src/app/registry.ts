@@ -9,6 +9,9 @@ import { GoldInadequateLayer } from '../floor/goldInadequateLayer';
 import { HomeLayer } from '../floor/homeLayer';
 import { InsufficientGasLayer } from '../floor/insufficientGasLayer';
 import { KitchenLayer } from '../floor/kitchenLayer';
+import { DecorateLayer } from '../progression/decorateLayer';
+import { LevelLayer } from '../progression/levelLayer';
+import { TaskLayer } from '../progression/taskLayer';
 import { DevelopLayer } from '../recipes/developLayer';
 import { DishesInformationLayer } from '../recipes/dishesInformationLayer';
 import { IngredientsBackpackLayer } from '../recipes/ingredientsBackpackLayer';
@@ -22,9 +25,6 @@ import { SignInLayer } from '../rewards/signInLayer';
 import { ChongzhiLayer } from '../store/chongzhiLayer';
 import { TutorialsLayer } from '../tutorial/tutorialsLayer';
 import type { ScreenLayer } from '../ui/screenLayer';
-import { DecorateLayer } from './placeholders/decorateLayer';
-import { LevelLayer } from './placeholders/levelLayer';
-import { TaskLayer } from './placeholders/taskLayer';
 
 type ScreenClass<K extends ScreenName> = new () => ScreenLayer & Screens[K];
 

@@ -120,7 +120,7 @@ export interface LevelScreen extends Screen {
 export interface TaskScreen extends Screen {
   showTaskLayer(): void;
   hideTaskLayer(): void;
-  /** Claims the current main task when done, else goes to where it can be worked on. */
+  /** Claims the current main task when done (screen opened or not), else goes to where it is worked on. */
   mainLineGetClick(): void;
   /** Opens the screen where a task of this kind is worked on, then runs `done`. */
   taskGo(kind: number, done?: () => void): void;

@@ -28,7 +28,9 @@ export class TaskButton {
     const v = this.view;
     const record = Global.userData;
     const row = Global.mainTaskData?.[Number(record.mainTaskIndex)];
-    if (row && Number(row.level) <= Number(record.maxLevel) + 1) {
+    const shown = !!row && Number(row.level) <= Number(record.maxLevel) + 1;
+    v.root.active = shown;
+    if (row && shown) {
       const [kind, a, b] = row.taskConfig;
       const [, current, target] = Global.levelLayer.checkTaskType(kind, a, b);
       v.desLabel.string = `${taskText(row.taskConfig)}(${current}/${target})`;

@@ -43,9 +43,9 @@ describe('harness', () => {
     game = startGame({ assets: { tables }, until: 'record' });
     game.global.taskLayer.showTaskLayer();
     game.advance(0.05);
-    expect(game.node('taskLayer').scaleX).toBeLessThan(0.5);
+    expect(game.node('taskLayer/frame').scaleX).toBeLessThan(0.5);
     game.advance(0.5);
-    expect(game.node('taskLayer').scaleX).toBeCloseTo(1);
+    expect(game.node('taskLayer/frame').scaleX).toBeCloseTo(1);
     game.global.levelLayer.showLevelLayer();
     game.global.tutorialsLayer.hideAllLayer();
     expect(game.visible('taskLayer')).toBe(false);

@@ -14,6 +14,7 @@ import { drawFurniture } from './furniture';
 import { drawIcons } from './icons';
 import { drawIngredients } from './ingredients';
 import { drawKitchen } from './kitchen';
+import { drawProgression } from './progression';
 import { drawRecipes } from './recipes';
 import { drawRewards } from './rewards';
 import { drawUi } from './ui';
@@ -33,6 +34,7 @@ export function drawAll(): ArtBook {
   drawDrawer(book);
   drawExplore(book);
   drawKitchen(book);
+  drawProgression(book);
   drawRecipes(book);
   drawRewards(book);
   drawPeople(book);

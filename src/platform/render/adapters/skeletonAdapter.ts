@@ -88,7 +88,8 @@ export class SkeletonAdapter implements ComponentAdapter<Skeleton> {
   private showImage(slot: Slot, image: string): void {
     slot.image = image;
     const apply = (t: Texture | null) => {
-      if (slot.image !== image || !t) return;
+      // A figure whose scene has gone (an account switch) may still get its picture late.
+      if (slot.image !== image || !t || slot.picture.destroyed) return;
       slot.picture.texture = t;
       slot.picture.width = slot.part.width;
       slot.picture.height = slot.part.height;

@@ -29,10 +29,18 @@ function centreOf(node: SceneNode) {
 
 /** Waits until the spotlight has closed onto the control at `path`, checks it sits there, and taps it. */
 export function follow(game: TestGame, path: string, maxSeconds = 15): void {
-  game.advanceUntil(() => {
-    const node = game.find(path);
-    return node !== null && gated(game) === node && !hole(game).isAnimating;
-  }, maxSeconds);
+  try {
+    game.advanceUntil(() => {
+      const node = game.find(path);
+      return node !== null && gated(game) === node && !hole(game).isAnimating;
+    }, maxSeconds);
+  } catch (e) {
+    const t = Global.tutorialsLayer;
+    const g = gate(game);
+    throw new Error(
+      `never pointed at ${path} (step ${stepRunning()}.${t._sIndex}, gate ${g.isPassAll ? 'passes all' : g.target?.name}, visible ${game.visible(path)}): ${e}`,
+    );
+  }
   const target = game.node(path);
   const at = centreOf(target);
   const lit = hole(game);

@@ -99,3 +99,50 @@ export function playStep10(game: TestGame): void {
   follow(game, `${KITCHEN}/restaurantButton`);
   follow(game, TASK);
 }
+
+const GOLD_OK = 'reward2Layer/frame/but_02';
+const FIRE = `${HOME}/is_jh`;
+
+/** Takes the gold of a claimed main task: the dialog's button, then the coins fly. */
+export function takeGold(game: TestGame): void {
+  game.advanceUntil(() => game.visible(GOLD_OK), 5);
+  game.advance(0.6);
+  game.tap(GOLD_OK);
+  game.advance(2);
+}
+
+/** Holds the fire button over a cooking stove until its done mark shows, then lets go: one dish out fast. */
+export function cookFast(game: TestGame, maxSeconds = 120): void {
+  const stoves = game.node(`${HOME}/floorSpace/stoves`);
+  const cooking = () => stoves.children.some((s) => s.getChildByName('progress')?.activeInHierarchy);
+  game.advanceUntil(cooking, maxSeconds);
+  game.press(FIRE);
+  game.advanceUntil(() => stoves.children.some((s) => s.getChildByName('jd_03')?.activeInHierarchy), 30);
+  game.release(FIRE);
+}
+
+export function playStep2(game: TestGame): void {
+  follow(game, FIRE);
+  cookFast(game, 5);
+  follow(game, TASK);
+}
+
+export function playStep3(game: TestGame): void {
+  follow(game, `${HOME}/bottomBar/is_zx`);
+  follow(game, 'decorateLayer/frame/list/content/row2/cell1/buyButton');
+  follow(game, TASK);
+}
+
+export function playStep4(game: TestGame): void {
+  follow(game, `${HOME}/statusBar/levelIcon`);
+  follow(game, 'levelLayer/frame/nextPanel/upgradeButton');
+  follow(game, 'reward1Layer/frame/closeButton');
+  follow(game, 'reward1Layer/frame/closeButton');
+  follow(game, TASK);
+}
+
+export function playStep6(game: TestGame): void {
+  follow(game, TASK);
+  follow(game, 'decorateLayer/frame/list/content/row1/cell1/buyButton');
+  follow(game, TASK);
+}

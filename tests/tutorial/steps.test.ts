@@ -52,6 +52,7 @@ describe('tutorial steps played through the screens', () => {
   it('step 9: the first three plates give 100101, 100101 and 300015, and the step moves on at the third', () => {
     start({
       tutorialsCpmpleteStep: done(9, 10),
+      maxLevel: 2,
       mainTaskIndex: 7,
       dishesLevelData: dishes(2, 1),
       haveIngredientsList: [],
@@ -69,6 +70,7 @@ describe('tutorial steps played through the screens', () => {
   it('step 9: exploration, then the third recipe from the finds; the run is not counted', () => {
     start({
       tutorialsCpmpleteStep: done(9, 10),
+      maxLevel: 2,
       mainTaskIndex: 7,
       dishesLevelData: dishes(2, 1),
       haveIngredientsList: [],
@@ -98,6 +100,7 @@ describe('the tutorial never locks the player out', () => {
   it('step 9 without the units: the book shows no develop button, so every touch passes until it does', () => {
     start({
       tutorialsCpmpleteStep: done(9, 10),
+      maxLevel: 2,
       mainTaskIndex: 7,
       dishesLevelData: dishes(2, 1),
       haveIngredientsList: [],

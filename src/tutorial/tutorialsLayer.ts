@@ -118,9 +118,9 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
   override update(): void {
     if (!this.pointing) return;
     const target = this.pointing.target();
-    const onScreen = target?.activeInHierarchy === true;
+    const onScreen = target?.activeInHierarchy === true && this.touchBlocker.reaches(target);
     if (!onScreen) {
-      // The control is not there (yet): never lock the player out while waiting for it.
+      // The control is missing or covered (yet): never lock the player out while waiting for it.
       if (!this.touchBlocker.isPassAll) this.openAll();
       this.aimedAt = null;
       return;

@@ -38,7 +38,7 @@ export function follow(game: TestGame, path: string, maxSeconds = 15): void {
     const t = Global.tutorialsLayer;
     const g = gate(game);
     throw new Error(
-      `never pointed at ${path} (step ${stepRunning()}.${t._sIndex}, gate ${g.isPassAll ? 'passes all' : g.target?.name}, visible ${game.visible(path)}): ${e}`,
+      `never pointed at ${path} (${game.canvas.children.filter((c) => c.active).map((c) => c.name)}; step ${stepRunning()}.${t._sIndex}, gate ${g.isPassAll ? 'passes all' : g.target?.name}, visible ${game.visible(path)}): ${e}`,
     );
   }
   const target = game.node(path);

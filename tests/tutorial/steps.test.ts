@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/platform/engine';
 import { ALL_TUTORIAL_STEPS, startGame, type TestGame } from '../harness';
-import { gate, gated, stepRunning } from './follow';
-import { playStep5, playStep8, playStep9, playStep9ToFinds, playStep10 } from './play';
+import { follow, gate, gated, stepRunning } from './follow';
+import { playStep2, playStep5, playStep8, playStep9, playStep9ToFinds, playStep10, TASK } from './play';
 
 // Steps 5, 8, 9 and 10 played from their start through the screens' own controls, and the mend that
 // never locks a player out when the control pointed at is not on screen.
@@ -141,5 +141,57 @@ describe('the tutorial never locks the player out', () => {
     expect(gated(game)).toBe(
       game.node('developLayer/formulaLayer/frame/scrollView/content/dish10003/yanfaButton'),
     );
+  });
+});
+
+describe('steps that follow the task claims', () => {
+  it('starts step 3 once the gold dialog of the first main task is closed, not while it shows', () => {
+    start({ tutorialsCpmpleteStep: [1], tableLevel: [1, 0, 0, 0, 0, 0, 0, 0] });
+    game.advanceUntil(() => stepRunning() === 2, 60);
+    playStep2(game);
+    expect(game.record.tutorialsCpmpleteStep).toEqual([1, 2]);
+    expect(Number(game.record.mainTaskIndex)).toBe(1);
+    game.advanceUntil(() => game.visible('reward2Layer/frame/but_02'), 5);
+    game.advance(1);
+    expect(stepRunning()).toBe(0);
+    // The coins fly to the counter and land; that refresh starts the step.
+    game.tap('reward2Layer/frame/but_02');
+    game.advanceUntil(() => stepRunning() === 3, 8);
+  });
+
+  it('step 4 on short gold: the shortage dialog can be closed and the level-up done later', () => {
+    start({
+      tutorialsCpmpleteStep: [1, 2, 3],
+      tableLevel: [1, 1, 0, 0, 0, 0, 0, 0],
+      mainTaskIndex: 2,
+      cookingCount: 1,
+      goldCoins: 40,
+    });
+    game.advanceUntil(() => stepRunning() === 4, 5);
+    follow(game, 'homeLayer/stage/statusBar/levelIcon');
+    follow(game, 'levelLayer/frame/nextPanel/upgradeButton');
+    expect(game.global.tutorialsLayer._sIndex).toBe(2);
+    game.advanceUntil(() => game.visible('goldInadequateLayer/frame/closeButton'), 5);
+    game.advance(0.6);
+    // Only the shortage dialog shows; the unlock's confirm is nowhere, so nothing is swallowed.
+    expect(gate(game).isPassAll).toBe(true);
+    expect(game.tap('goldInadequateLayer/frame/closeButton')).not.toBe(gateNode());
+    game.advance(0.6);
+    expect(game.visible('goldInadequateLayer')).toBe(false);
+    // With the gold earned, the badge and the upgrade still work and the unlocks bring the finger back.
+    game.record.goldCoins = 500;
+    game.tap('homeLayer/stage/statusBar/levelIcon');
+    game.advance(0.6);
+    game.tap('levelLayer/frame/nextPanel/upgradeButton');
+    expect(Number(game.record.maxLevel)).toBe(1);
+    follow(game, 'reward1Layer/frame/closeButton');
+    // The finger is on the task button now, but the second unlock covers it: its OK must stay reachable.
+    game.advance(1.2);
+    expect(game.global.tutorialsLayer._sIndex).toBe(4);
+    expect(game.visible('reward1Layer/frame/closeButton')).toBe(true);
+    expect(gate(game).isPassAll).toBe(true);
+    expect(game.tap('reward1Layer/frame/closeButton')).not.toBe(gateNode());
+    follow(game, TASK);
+    expect(game.record.tutorialsCpmpleteStep).toEqual([1, 2, 3, 4]);
   });
 });

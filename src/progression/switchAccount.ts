@@ -3,8 +3,8 @@
 
 import { Global } from '../core/Global';
 import type { UserData } from '../core/record/userData';
-import { director } from '../platform/engine';
 import { LOAD_SCENE } from '../login/loadScene';
+import { director } from '../platform/engine';
 
 export function switchAccount(): void {
   director.loadScene(LOAD_SCENE, (err) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerMainScene } from '../../src/app/mainScene';
-import { director } from '../../src/platform/engine';
 import { LOAD_SCENE, registerLoadScene } from '../../src/login/loadScene';
+import { director } from '../../src/platform/engine';
 import { startGame, type TestGame } from '../harness';
 
 let game: TestGame;

@@ -23,6 +23,10 @@ const DIALOGUE = 'tutorialsLayer/dialogueNode';
 const TASK = 'homeLayer/stage/bottomBar/xiaohe011';
 const FIRE = 'homeLayer/stage/is_jh';
 const STOVES = 'homeLayer/stage/floorSpace/stoves';
+const SHOP = 'decorateLayer/frame/list/content';
+const BOOK = 'developLayer/formulaLayer/frame/scrollView/content';
+const UNLOCK_OK = 'reward1Layer/frame/closeButton';
+const GOLD_OK = 'reward2Layer/frame/but_02';
 
 let server: GameServer;
 let browser: Browser;
@@ -99,8 +103,17 @@ async function tapPointed(path: string, shot: string): Promise<void> {
   await clickNode(page, path);
 }
 
-async function dialogue(text: string | RegExp, shot: string): Promise<void> {
-  await waitVisible(page, DIALOGUE);
+/** The gold of a claimed main task: its dialog (undimmed by the tutorial, which waits for it) and its button. */
+async function closeGold(shot: string): Promise<void> {
+  await waitVisible(page, GOLD_OK, 10_000);
+  await page.waitForTimeout(700);
+  await settle(page);
+  await screenshot(page, shot);
+  await clickNode(page, GOLD_OK);
+}
+
+async function dialogue(text: string | RegExp, shot: string, timeout = 30_000): Promise<void> {
+  await waitVisible(page, DIALOGUE, timeout);
   await page.waitForTimeout(300);
   await settle(page);
   const said = await nodeText(page, `${DIALOGUE}/desLabel`);
@@ -153,4 +166,41 @@ describe('the tutorial in Chromium, as a new player', () => {
     await expect.poll(completed, { timeout: 5000 }).toEqual([1, 2]);
     expect(errors).toEqual([]);
   });
+
+  it('step 3: the renovation button, the second table in the shop, the task', async () => {
+    await closeGold('tutorial-3-gold');
+    await tapPointed('homeLayer/stage/bottomBar/is_zx', 'tutorial-3-renovation');
+    await tapPointed(`${SHOP}/row2/cell1/buyButton`, 'tutorial-3-table');
+    await tapPointed(TASK, 'tutorial-3-task');
+    await expect.poll(completed, { timeout: 5000 }).toEqual([1, 2, 3]);
+  });
+
+  it('step 4: the level badge, the level-up, both unlocks, the task', async () => {
+    await closeGold('tutorial-4-gold');
+    await tapPointed('homeLayer/stage/statusBar/levelIcon', 'tutorial-4-badge');
+    await tapPointed('levelLayer/frame/nextPanel/upgradeButton', 'tutorial-4-upgrade');
+    await tapPointed(UNLOCK_OK, 'tutorial-4-unlock1');
+    await page.waitForTimeout(600);
+    await tapPointed(UNLOCK_OK, 'tutorial-4-unlock2');
+    await tapPointed(TASK, 'tutorial-4-task');
+    await expect.poll(completed, { timeout: 5000 }).toEqual([1, 2, 3, 4]);
+    await closeGold('tutorial-4-gold-claimed');
+  });
+
+  it('step 5: a guest asks for the locked dish; the chef leads to the kitchen and the recipe book', async () => {
+    await dialogue(
+      "The customer wants a dish that hasn't been unlocked yet. Go develop it!!",
+      'tutorial-5-line',
+      240_000,
+    );
+    await tapPointed('homeLayer/stage/bottomBar/is_cf', 'tutorial-5-kitchen');
+    await tapPointed('kitchenLayer/frame/dishes1', 'tutorial-5-slot');
+    await tapPointed(`${BOOK}/dish10002/yanfaButton`, 'tutorial-5-book');
+    await tapPointed('developLayer/frame/kaishiyanfaButton', 'tutorial-5-start');
+    await tapPointed('developLayer/frame/successFrame/panel/quedingButton', 'tutorial-5-success');
+    await tapPointed('kitchenLayer/frame/restaurantButton', 'tutorial-5-back');
+    await tapPointed(TASK, 'tutorial-5-task');
+    await expect.poll(completed, { timeout: 5000 }).toEqual([1, 2, 3, 4, 5]);
+    expect(errors).toEqual([]);
+  }, 300_000);
 });

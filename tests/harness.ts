@@ -15,7 +15,7 @@
  *   game.stop();                           // in afterEach: resets the director and Global
  *   const login = startScene('load');      // a registered scene by name, same set-up, signed out
  *
- * Options (StartOptions): `now` (wall clock at start), `storage` (device storage before start),
+ * Options (StartOptions): `tutorial` (true: the tutorial runs; else the player finished it), `now` (wall clock at start), `storage` (device storage before start),
  * `savedRecord` / `diamonds` / `latencyMs` (the fake service's player), `service` (your own FakeService,
  * e.g. to restart against the same one), `assets` ({ fail, delayMs, tables } to fail, slow or replace
  * loads; `game.loads` lists them in order), `random`, `until` ('open' default, 'record', 'nothing').
@@ -58,6 +58,9 @@ import { ServiceClient, type Transport } from '../src/service/api';
 import { FakeService, type FakeServiceOptions } from './fakeService';
 
 const ROOT = join(import.meta.dirname, '..');
+
+/** Every tutorial step, for tests of a player who finished the tutorial. */
+export const ALL_TUTORIAL_STEPS = [1, 2, 3, 4, 5, 6, 8, 9, 10];
 const STEP = 1 / 60;
 
 export interface HarnessAssetOptions {
@@ -79,6 +82,8 @@ export interface RemoteService {
 }
 
 export interface StartOptions extends FakeServiceOptions {
+  /** Play as a player who has not finished the tutorial (default: every step done). */
+  tutorial?: boolean;
   /** Talk to a real service instead of the FakeService (use startGameAsync). */
   remote?: RemoteService;
   /** Wall clock at start: ms since the epoch or a date text. Default 2026-03-07T09:00:00 local time. */
@@ -308,7 +313,14 @@ function setUpGlobal(options: StartOptions): GameSetup {
   const logs: string[] = [];
   const storage = new MemoryStorage();
   for (const [key, value] of Object.entries(options.storage ?? {})) storage.setItem(key, value);
-  const service = options.service ?? new FakeService(options);
+  const service =
+    options.service ??
+    new FakeService(
+      options.tutorial
+        ? options
+        : // A player who finished the tutorial, unless the test names the steps done or asks for the tutorial.
+          { ...options, savedRecord: { tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS, ...options.savedRecord } },
+    );
   const remote = options.remote;
   const client = new ServiceClient({
     transport: remote?.transport ?? service.transport(),

@@ -23,8 +23,8 @@ import { Reward2Layer } from '../rewards/reward2Layer';
 import { RewardLayer } from '../rewards/rewardLayer';
 import { SignInLayer } from '../rewards/signInLayer';
 import { ChongzhiLayer } from '../store/chongzhiLayer';
+import { TutorialsLayer } from '../tutorial/tutorialsLayer';
 import type { ScreenLayer } from '../ui/screenLayer';
-import { TutorialsLayer } from './placeholders/tutorialsLayer';
 
 type ScreenClass<K extends ScreenName> = new () => ScreenLayer & Screens[K];
 

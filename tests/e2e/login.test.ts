@@ -166,6 +166,11 @@ describe('login scene in Chromium', () => {
       page.evaluate(
         () => JSON.parse(localStorage.getItem('userContext_copperLadleTavern') ?? '{}').goldCoins,
       );
+    // A new player first meets the tutorial chef; one tap on the line lets the floor play on.
+    await clickNode(page, 'tutorialsLayer/dialogueNode');
+    await page.waitForFunction(() => !window.__game!.visible('tutorialsLayer/dialogueNode'), null, {
+      timeout: 5000,
+    });
     const before = await gold();
     const label = await nodeText(page, GOLD_LABEL);
     // Tap an order bubble if a customer is still waiting with one (a first guest may have ordered already).

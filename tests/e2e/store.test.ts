@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ServiceClient } from '../../src/service/client';
-import { call, expectOk, newClient, signUp } from '../service/harness';
+import { ALL_TUTORIAL_STEPS } from '../harness';
+import { base64Json, call, expectOk, newClient, signUp } from '../service/harness';
 import {
   clickNode,
   isVisible,
@@ -43,6 +44,9 @@ beforeAll(async () => {
   browser = await launchChromium();
   client = newClient(server.url);
   const { account } = await signUp(client);
+  // A player past the tutorial, so no step gates the counter and the drawer.
+  const finished = base64Json({ tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS });
+  expectOk(await call(client, 'getSaveData', { contents: finished, type: 'userData' }));
   ({ page } = await openPage(browser, { viewport: { width: 390, height: 844 } }));
   page.on('console', (m) => {
     if (m.type() === 'log' && m.text().startsWith('tip: ')) tips.push(m.text().slice(5));

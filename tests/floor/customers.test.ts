@@ -56,7 +56,10 @@ describe('orders', () => {
     const onlyLocked = structuredClone(people);
     onlyLocked[0].special = [10002];
     const tables = { ...floorTables.tables, people: { data: onlyLocked } };
-    const home = start({ assets: { tables }, savedRecord: { newUser: 2, popularity: 5 } });
+    const home = start({
+      assets: { tables },
+      savedRecord: { newUser: 2, popularity: 5, tutorialsCpmpleteStep: [1, 2] },
+    });
     game.advanceUntil(() => seated(home) === 1, 5);
     const customer = home._seatData.find((c) => c !== null)!;
     expect(customer.dishId).toBe(10002);

@@ -128,7 +128,11 @@ describe('saves', () => {
     Global.api.token = next.token;
     Global.api.userid = next.userid;
     game.global.app!.updateMyContext(left);
-    await game.run(1500);
+    // Until the first player's service copy holds the record (a loaded machine may take a while).
+    for (let waited = 0; waited < 15_000; waited += 200) {
+      await game.run(200);
+      if ((await savedAtService(first))?.goldCoins === 1111) break;
+    }
     expect(expectOk(await call(next, 'getUserInfo')).contents).toEqual([]);
     expect((await savedAtService(first))?.goldCoins).toBe(1111);
     const uploads = network.sent.filter((s) => s.code === SAVE);

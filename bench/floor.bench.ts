@@ -1,5 +1,5 @@
-// Floor benchmark: the simulation's cost per frame headless, and the frame time in Chromium, each next to
-// the engine benchmark's bare loop and bare Pixi scene measured in the same run.
+// Floor benchmark: the simulation's cost per frame headless next to the engine benchmark's bare loop, and
+// the frame time in Chromium next to the same display objects flattened into plain PixiJS, in the same run.
 
 import { director } from '../src/platform/engine';
 import { benchEngine } from './engine';

@@ -32,7 +32,7 @@ import { registerSandboxStore } from './payments/sandboxStore';
 import { REFUSING_VERIFIER, SandboxVerifier, type StoreVerifier } from './payments/verifier';
 import type { Services } from './protocol/context';
 import { dispatch, type Handlers } from './protocol/dispatch';
-import { busy, Refusal } from './protocol/envelope';
+import { busy, PREPARED, Refusal } from './protocol/envelope';
 import {
   answerClientError,
   largestRequest,
@@ -46,6 +46,8 @@ import type { Repository } from './store/repository';
 const HANDLERS: Handlers = { ...userCommands, ...gameCommands, ...paymentCommands, ...purchaseCommands };
 const PURGE_EVERY_MS = 60_000;
 const SLOW_REQUEST_MS = 1000;
+/** What Fastify sends for an object reply, so a prepared text goes out under the same type. */
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export interface AppOptions {
   config: Config;
@@ -137,6 +139,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     code: string,
     params: Record<string, string>,
     request: FastifyRequest,
+    out: FastifyReply,
   ) => {
     const { reply, error } = await dispatch(service, code, params, request.ip, services, HANDLERS);
     if (reply.tagcode !== SUCCESS_CODE) {
@@ -144,7 +147,8 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
       if (error) request.log.error({ ...fields, err: error }, 'command failed');
       else request.log.warn(fields, 'command refused');
     }
-    return reply;
+    const prepared = reply[PREPARED];
+    return prepared === undefined ? reply : out.type(JSON_TYPE).send(prepared);
   };
 
   const getServices: ServiceName[] = ['user', 'game', 'pay', 'googlepay'];
@@ -167,17 +171,17 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
           if (!(err instanceof QueryError)) throw err;
           return reply.send(new Refusal('badRequest').reply);
         }
-        return serve(service, request.params.code, params, request);
+        return serve(service, request.params.code, params, request, reply);
       },
     );
   }
   app.post<{ Params: { code: string }; Body: unknown }>(
     `${SERVICE_PATHS.applepay}/:code`,
     { bodyLimit: maxRequestLength(COMMANDS.APPLE_PAY, config.saveMaxBytes) },
-    async (request) => {
+    async (request, reply) => {
       const params = flatTexts(request.body);
       if (!params) return new Refusal('badRequest').reply;
-      return serve('applepay', request.params.code, params, request);
+      return serve('applepay', request.params.code, params, request, reply);
     },
   );
 

@@ -1,5 +1,4 @@
-// The 22 screens of the main scene. To build a screen, point its entry at your class (a ScreenLayer
-// implementing the screen's contract) and delete the stand-in from ./placeholders.
+// The 22 screens of the main scene, each a ScreenLayer implementing its screen's contract.
 
 import type { ScreenName, Screens } from '../core/contracts';
 import { ExploreTipLayer } from '../explore/exploreTipLayer';

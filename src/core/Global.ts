@@ -4,6 +4,7 @@
 import { assets as assetLoader } from '../platform/assets';
 import type { SuggestedEntry } from '../platform/drawer/promotion';
 import { director, type NodePool, type SceneNode, type Sprite, type Vec2 } from '../platform/engine';
+import { browserNetwork, type Network } from '../platform/network';
 import type { SoundManager } from '../platform/sound';
 import { createBrowserStorage, type TextStorage } from '../platform/storage';
 import { detectPromotionSdk, detectWeChat, WeChatPlatform } from '../platform/wechat';
@@ -29,7 +30,9 @@ import { base64Utf8, distance, randomBetween } from './mathUtil';
 import type { AssetSource } from './ports';
 import { LocalSaveState } from './record/localSaveState';
 import { num } from './record/num';
+import { OFFLINE_DIAMONDS_TIP } from './record/offlinePlay';
 import { allDishesPrice, dishPrice } from './record/pricing';
+import { RememberedSession } from './record/rememberedSession';
 import { SaveUploader, type UploadOutcome, type UploadSession } from './record/saveUploader';
 import { type DishLevelEntry, type ItemEntry, initUserData, type UserData } from './record/userData';
 import { createSoundManager } from './sound';
@@ -70,6 +73,9 @@ export class GlobalState {
   /** Device storage of texts (immediate reads). */
   storage: TextStorage = createBrowserStorage();
   assets: AssetSource = assetLoader;
+  network: Network = browserNetwork;
+  /** Playing on the device's copy because the service could not be reached at start. */
+  isOffline = false;
   /** Uniform in [0, 1); tests replace it for fixed draws. */
   random: () => number = Math.random;
 
@@ -158,6 +164,11 @@ export class GlobalState {
     return new LocalSaveState(this.storage, this.userContextStateKey);
   }
 
+  /** The signed-in session kept for playing offline. */
+  get rememberedSession(): RememberedSession {
+    return new RememberedSession(this.storage, `session_${this.api.appId}`);
+  }
+
   /** Marks a freshly loaded record as the signed-in account's. */
   adoptRecord(record: UserData): void {
     this.owners.set(record, { token: this.api.token, userid: this.api.userid });
@@ -202,6 +213,20 @@ export class GlobalState {
   /** The page is hiding or closing: the newest unacknowledged record goes now, as a keep-alive request. */
   flushSaves(): void {
     this.uploader?.flush();
+  }
+
+  /** The network is back: a save waiting out its pause goes now. */
+  retrySavesNow(): void {
+    this.uploader?.retryNow();
+  }
+
+  /**
+   * Diamonds are the service's: offline, every spend and purchase is refused with the offline tip and
+   * nothing changes locally. True when refused.
+   */
+  refuseDiamondsOffline(): boolean {
+    if (this.isOffline) this.showTip(OFFLINE_DIAMONDS_TIP);
+    return this.isOffline;
   }
 
   // ---- lookups: first match, the live entry itself; a miss gives null (content misses also log)
@@ -333,6 +358,7 @@ export class GlobalState {
    * refusal, as a rule `showTip(NOT_ENOUGH_DIAMONDS)`.
    */
   spendDiamonds(price: number): boolean {
+    if (this.refuseDiamondsOffline()) return false;
     if (!(num(this.userData.diamondCoins) >= price)) return false;
     this.userData.diamondCoins = num(this.userData.diamondCoins) - price;
     this.updateDiamondCoins(-price);
@@ -376,6 +402,8 @@ export class GlobalState {
 
   /** A short message: the platform's toast in the mini-game build, else a floating text. */
   showTip(text: string, durationMs = 2000): void {
+    // A refused spend offline already said why; the caller's "not enough" would be wrong.
+    if (this.isOffline && text === NOT_ENOUGH_DIAMONDS) return;
     if (this.wechat) {
       this.wechat.toast(text, durationMs);
       return;

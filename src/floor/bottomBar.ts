@@ -1,5 +1,5 @@
 // The bottom bar: the main-line task button and the shortcuts to the other screens, plus the sign-in
-// and free-gold buttons at the top corners.
+// and free-gold buttons in the kitchen's lower corners, beside the order rail, where no one walks.
 
 import {
   delay,
@@ -13,7 +13,7 @@ import {
   sequence,
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
-import { button, label, node, sprite, textOf } from '../ui/build';
+import { button, label, node, reachPastEdge, sprite, textOf } from '../ui/build';
 import { DESIGN_WIDTH } from '../ui/theme';
 import { ART } from './art';
 import { MESSAGES } from './constants';
@@ -55,7 +55,8 @@ export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonVi
     w: DESIGN_WIDTH,
     h: 110,
   });
-  sprite({ name: 'bg', parent: bar, frame: UI_ART.bottomBar, w: DESIGN_WIDTH, h: 110 });
+  const bg = sprite({ name: 'bg', parent: bar, frame: UI_ART.bottomBar, w: DESIGN_WIDTH, h: 110 });
+  reachPastEdge(bg, 'down', { top: 30, bottom: 10 });
   SHORTCUTS.forEach(([name, icon, caption, handler], i) => {
     const b = button({
       name: name,
@@ -139,8 +140,8 @@ export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonVi
     name: 'icon_qd',
     parent: parent,
     frame: UI_ART.shortcut('signin'),
-    x: 48,
-    y: 1130,
+    x: 46,
+    y: 176,
     w: 84,
     h: 84,
     onClick: () => on.signInClick(),
@@ -159,8 +160,8 @@ export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonVi
     name: 'icon_mflq',
     parent: parent,
     frame: UI_ART.shortcut('freegold'),
-    x: 702,
-    y: 1130,
+    x: 704,
+    y: 168,
     w: 84,
     h: 84,
     onClick: () => on.freeGoldClick(),

@@ -14,12 +14,14 @@ import {
   Skeleton,
   Sprite,
   scaleTo,
+  screenEdges,
   sequence,
   type Vec2,
 } from '../platform/engine';
 import { label, node, setFrame, sprite } from '../ui/build';
 import { ART, type CUSTOMER_POSE } from './art';
 import { FLOOR } from './constants';
+import { STATUS_BAR_BOTTOM } from './layout';
 
 /** A people row as the floor reads it; a missing row behaves as an empty one. */
 export type PeopleRow = Partial<ContentPeopleRow>;
@@ -27,6 +29,8 @@ export type PeopleRow = Partial<ContentPeopleRow>;
 export type CustomerPose = (typeof CUSTOMER_POSE)[keyof typeof CUSTOMER_POSE];
 
 const BODY = { width: 96, height: 150 };
+const BUBBLE_Y = 196;
+const SPEECH_Y = 224;
 
 export class Customer {
   readonly node: SceneNode;
@@ -61,7 +65,7 @@ export class Customer {
       parent: this.node,
       frame: ART.orderBubble,
       x: 58,
-      y: 196,
+      y: BUBBLE_Y,
       w: 110,
       h: 110,
     });
@@ -77,7 +81,7 @@ export class Customer {
       parent: this.node,
       frame: ART.speechBubble,
       x: side * 30,
-      y: 224,
+      y: SPEECH_Y,
       w: 200,
       h: 104,
     });
@@ -113,6 +117,7 @@ export class Customer {
     const dish = this.bubble.getChildByName('dish')!;
     setFrame(dish, ART.dish(dishId));
     dish.getComponent(Sprite)!.grayscale = locked;
+    this.keepUnderStatusBar(this.bubble, BUBBLE_Y);
     popIn(this.bubble);
     dish.setScale(0.5);
     dish.runAction(ease(scaleTo(0.6, 1), easing.backOut));
@@ -122,7 +127,16 @@ export class Customer {
     const l = this.speech.getChildByName('text')!.getComponent(Label)!;
     l.string = text;
     this.speech.stopAllActions();
+    this.keepUnderStatusBar(this.speech, SPEECH_Y);
     popIn(this.speech);
+  }
+
+  /** A bubble over a guest of the top row would reach under the status bar: it comes down just enough. */
+  private keepUnderStatusBar(bubble: SceneNode, designY: number): void {
+    const edges = screenEdges.current;
+    const ceiling = STATUS_BAR_BOTTOM + edges.top - edges.safeTop;
+    const top = this.node.convertToWorldSpaceAR({ x: 0, y: designY + bubble.height / 2 }).y;
+    bubble.y = designY - Math.max(0, top - ceiling) / this.node.scaleY;
   }
 
   showFace(n: number): void {

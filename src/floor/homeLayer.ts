@@ -6,7 +6,7 @@ import { Global } from '../core/Global';
 import { num } from '../core/record/num';
 import { advanceTutorialAt, runDeferredTutorialCheck } from '../core/tutorial';
 import { director, type SceneNode, type Vec2 } from '../platform/engine';
-import { node, setFrame, show, sprite } from '../ui/build';
+import { node, pinToEdge, reachPastEdge, setFrame, show, sprite } from '../ui/build';
 import { ScreenLayer } from '../ui/screenLayer';
 import { playSound } from '../ui/sound';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../ui/theme';
@@ -68,6 +68,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
   private built = false;
   private lastDustAt = -Infinity;
   private shownGoldHeld = 0;
+  private unpinBars: Array<() => void> = [];
 
   override onLoad(): void {
     this.build();
@@ -78,6 +79,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
     this.hotSale?.stop();
     this.customers?.onDestroy();
     this.fireButton?.release();
+    for (const unpin of this.unpinBars) unpin();
   }
 
   get isHotSale(): boolean {
@@ -290,6 +292,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
   }
 
   diamondClick(): void {
+    if (Global.refuseDiamondsOffline()) return;
     Global.chongzhiLayer.showChongzhiLayer();
   }
 
@@ -366,7 +369,7 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
       ay: 0,
     });
     const stage = this.stage;
-    sprite({
+    const bg = sprite({
       name: 'bg',
       parent: stage,
       frame: ART.background,
@@ -375,7 +378,9 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
       w: DESIGN_WIDTH,
       h: 1334,
     });
-    sprite({
+    // The dark strip at the bottom goes on down to the bottom bar, which tall screens lower to their edge.
+    reachPastEdge(bg, 'down', { top: 1300, bottom: 10 });
+    const wall = sprite({
       name: 'wall',
       parent: stage,
       frame: ART.wall,
@@ -384,6 +389,8 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
       w: DESIGN_WIDTH,
       h: 260,
     });
+    // The beams go on up behind the status bar, which tall screens lift to their top edge.
+    reachPastEdge(wall, 'up', { top: 40, bottom: 200 });
     sprite({
       name: 'counter',
       parent: stage,
@@ -426,14 +433,20 @@ export class HomeLayer extends ScreenLayer implements HomeScreen {
       startHotSaleClick: () => this.hotSale.startHotSaleClick(),
     });
     this.taskButton = new TaskButton(buildBottomBar(stage, this));
+    this.unpinBars = [
+      pinToEdge(this.statusBar.root, 'top'),
+      pinToEdge(stage.getChildByName('bottomBar')!, 'bottom'),
+    ];
     this.fireButton = new FireButton(
       stage,
-      { x: 680, y: 232 },
+      // On the counter's right end, clear of the first stove, the rail's end and the screen's edge.
+      { x: 684, y: 298 },
       {
         setAllFast: (fast) => this.crew.setAllFast(fast),
         openGasDialog: () => Global.insufficientGasLayer.showInsufficientGasLayer(),
       },
     );
+    this.fireButton.node.setScale(0.85);
     this.hotSaleOverlay = new HotSaleOverlay(root);
     this.effectLayer = node({ name: 'effectLayer', parent: root, w: DESIGN_WIDTH, h: DESIGN_HEIGHT, z: 50 });
 

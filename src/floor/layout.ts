@@ -7,6 +7,9 @@ import type { Vec2 } from '../platform/engine';
 /** Screen position of the floor space's origin (the chef area's bottom-left corner). */
 export const FLOOR_ORIGIN: Vec2 = { x: 100, y: 365 };
 
+/** Screen y of the status bar's lower edge in the design area: bubbles stay under it. */
+export const STATUS_BAR_BOTTOM = 1190;
+
 /** The chef area: idle chefs wander inside it, its width and height bound them. */
 export const CHEF_AREA = { width: 550, height: 50 };
 

@@ -14,7 +14,7 @@ import {
   sequence,
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
-import { button, label, node, progressBar, setFrame, sprite, textOf } from '../ui/build';
+import { button, label, node, progressBar, reachPastEdge, setFrame, sprite, textOf } from '../ui/build';
 import { DESIGN_WIDTH } from '../ui/theme';
 import { ART } from './art';
 
@@ -53,7 +53,8 @@ export class StatusBar {
       w: DESIGN_WIDTH,
       h: 144,
     });
-    sprite({ name: 'bg', parent: this.root, frame: UI_ART.statusBar, w: DESIGN_WIDTH, h: 144 });
+    const bg = sprite({ name: 'bg', parent: this.root, frame: UI_ART.statusBar, w: DESIGN_WIDTH, h: 144 });
+    reachPastEdge(bg, 'up', { top: 40, bottom: 40 });
 
     const gold = button({
       name: 'goldNode',
@@ -134,6 +135,8 @@ export class StatusBar {
         },
       }),
     );
+    // The badge picture carries the number; the label stays as the badge's text for screen readers.
+    this.levelLabel.node.opacity = 0;
 
     this.popularity = button({
       name: 'dk_001',

@@ -3,6 +3,7 @@
 
 import { MAIN_SCENE } from '../app/mainScene';
 import { Global, SUCCESS } from '../core/Global';
+import { chooseStart, WAITING_FOR_NETWORK_TIP } from '../core/record/offlinePlay';
 import { createCredentialVault } from '../platform/credentials';
 import { Button, Component, director, EditBox, Label, ProgressBar, type SceneNode } from '../platform/engine';
 import { detectHost, type HostBridge, setHostCallback } from '../platform/host';
@@ -34,6 +35,8 @@ export class load extends Component {
 
   host: HostBridge = detectHost();
   remembered = new RememberedSignIn(Global.storage, createCredentialVault());
+  /** Stops waiting for the network before the login page opens. */
+  private stopWaiting: (() => void) | null = null;
 
   override onLoad(): void {
     Global.loadLayer = this;
@@ -100,6 +103,7 @@ export class load extends Component {
   }
 
   override onDestroy(): void {
+    this.stopWaiting?.();
     if (Global.loadLayer === this) Global.loadLayer = undefined;
     for (const name of [
       'GoogleLoginSuccess',
@@ -114,7 +118,28 @@ export class load extends Component {
   // --- pages -------------------------------------------------------------------------------------------
 
   onStart(): void {
-    this.showLogin();
+    const choice = chooseStart(
+      Global.network.online(),
+      Global.rememberedSession.read(),
+      Global.localSaveState.read(),
+      Global.storage.getItem(Global.userContextKey),
+      console.log,
+    );
+    if (choice.kind === 'offline') {
+      Global.api.userid = choice.session.userid;
+      Global.api.token = choice.session.token;
+      Global.isOffline = true;
+      director.loadScene(MAIN_SCENE);
+    } else if (choice.kind === 'wait-for-network') {
+      this.tip(WAITING_FOR_NETWORK_TIP);
+      this.stopWaiting ??= Global.network.onOnline(() => {
+        this.stopWaiting?.();
+        this.stopWaiting = null;
+        this.showLogin();
+      });
+    } else {
+      this.showLogin();
+    }
   }
 
   showLogin(): void {
@@ -317,6 +342,8 @@ export class load extends Component {
         return;
       }
       Global.api.userid = String(zone.zone_user_id ?? '');
+      Global.isOffline = false;
+      Global.rememberedSession.save({ userid: Global.api.userid, token: Global.api.token });
       // Whatever of the main scene is still loading shows on the bar.
       this.loginNode.active = false;
       director.loadScene(MAIN_SCENE);

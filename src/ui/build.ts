@@ -13,10 +13,11 @@ import {
   ProgressBar,
   SceneNode,
   Sprite,
+  screenEdges,
 } from '../platform/engine';
 import { UI_ART } from './art';
 import { type ClickSound, playSound } from './sound';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, type TextStyle } from './theme';
+import { BACKDROP_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, SCREEN_REACH, type TextStyle } from './theme';
 
 export interface NodeOptions {
   name: string;
@@ -123,11 +124,14 @@ export function button(o: ButtonOptions): SceneNode {
   return n;
 }
 
-/** The dim backdrop behind a modal page or dialog; it swallows every touch on what it covers. */
+/**
+ * The dim backdrop behind a modal page or dialog; it swallows every touch on what it covers. It reaches past
+ * the design area to the screen's edges on tall phones.
+ */
 export function modalMask(o: Partial<NodeOptions> = {}): SceneNode {
   const mask = sprite({
     w: DESIGN_WIDTH,
-    h: DESIGN_HEIGHT,
+    h: BACKDROP_HEIGHT,
     opacity: MASK_OPACITY,
     ...o,
     name: o.name ?? 'mask',
@@ -156,6 +160,32 @@ export function progressBar(o: BarOptions): SceneNode {
   bar.barNode = fill;
   if (o.progress !== undefined) bar.progress = o.progress;
   return n;
+}
+
+/**
+ * Keeps a node (a bar) on the screen's top or bottom edge, just inside the safe area, however much taller
+ * than the design area the screen is. Returns the stop, for the owner's onDestroy.
+ */
+export function pinToEdge(n: SceneNode, edge: 'top' | 'bottom'): () => void {
+  const designY = n.y;
+  return screenEdges.watch((e) => {
+    n.y = edge === 'top' ? designY + e.top - e.safeTop : designY - e.bottom + e.safeBottom;
+  });
+}
+
+/**
+ * Lets a background picture reach past the design area (up or down) on tall screens: its box grows by the
+ * screen reach on that side and only the band between the kept `top` and `bottom` picture units stretches.
+ */
+export function reachPastEdge(
+  n: SceneNode,
+  toward: 'up' | 'down',
+  keep: { top: number; bottom: number },
+): void {
+  n.height += SCREEN_REACH;
+  n.y += toward === 'up' ? SCREEN_REACH / 2 : -SCREEN_REACH / 2;
+  const s = n.getComponent(Sprite);
+  if (s) s.slice9 = { left: 0, right: 0, ...keep };
 }
 
 // ---- small setters screens use on built nodes

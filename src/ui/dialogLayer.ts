@@ -74,8 +74,8 @@ export abstract class DialogLayer extends ScreenLayer {
       button({
         name: 'maskButton',
         parent: this.mask,
-        w: DESIGN_WIDTH,
-        h: DESIGN_HEIGHT,
+        w: this.mask.width,
+        h: this.mask.height,
         sound: null,
         zoom: false,
         onClick: () => this.maskClick(),

@@ -8,6 +8,10 @@ export { DESIGN_HEIGHT, DESIGN_WIDTH };
 export const SPRING_SECONDS = 0.5;
 
 /** Opacity of the dim backdrop behind a dialog. */
+/** How far full-screen backdrops reach past the design area on each side: more than any phone shows. */
+export const SCREEN_REACH = DESIGN_HEIGHT;
+/** Height of a backdrop that covers the whole screen, whatever its shape. */
+export const BACKDROP_HEIGHT = DESIGN_HEIGHT + 2 * SCREEN_REACH;
 export const MASK_OPACITY = 0.7;
 
 export const COLOR = {

@@ -3,12 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../tools/devServer';
 import {
   clickNode,
+  closeUnlocks,
   isVisible,
   launchChromium,
   nodeText,
   openPage,
   screenshot,
   settle,
+  takeShownGold,
   waitVisible,
 } from './support/browser';
 
@@ -68,12 +70,8 @@ describe('progression in Chromium', () => {
     expect(await nodeText(page, `${TASK_BUTTON}/cpmplete/text`)).toBe('Click to claim!');
     await clickNode(page, TASK_BUTTON);
     await expect.poll(async () => (await record()).mainTaskIndex).toBe(1);
-    // The task's gold comes in the gold dialog; its button sends the coins to the counter.
-    await waitVisible(page, 'reward2Layer/frame/but_02');
-    await page.waitForTimeout(600);
-    await clickNode(page, 'reward2Layer/frame/but_02');
-    await expect.poll(() => isVisible(page, 'reward2Layer')).toBe(false);
     expect(await nodeText(page, `${TASK_BUTTON}/undone/desLabel`)).toBe('Have 2 tables and chairs.(2/2)');
+    await takeShownGold(page);
   });
 
   it('levels the restaurant up through the level screen', async () => {
@@ -87,12 +85,7 @@ describe('progression in Chromium', () => {
     expect(await nodeText(page, 'homeLayer/stage/statusBar/levelIcon/levelLabel')).toBe('2');
     expect((await record()).haveCustomerNum).toBe(2);
     await expect.poll(() => isVisible(page, 'levelLayer')).toBe(false);
-    // The level's unlocks are announced one at a time.
-    while (await isVisible(page, 'reward1Layer')) {
-      await page.waitForTimeout(700);
-      if (await isVisible(page, 'reward1Layer/frame/closeButton'))
-        await clickNode(page, 'reward1Layer/frame/closeButton');
-    }
+    await closeUnlocks(page);
   });
 
   it('claims a daily task and opens the first box on the task screen', async () => {
@@ -108,11 +101,7 @@ describe('progression in Chromium', () => {
     await clickNode(page, `${DAILY}/dailyList/content/task5/getButton`);
     await expect.poll(async () => (await record()).dailyTaskCpmpleteCount).toBe(1);
     expect((await record()).dailyTaskList).toHaveLength(before.dailyTaskList.length - 1);
-    // Its gold comes in the gold dialog over the list.
-    await waitVisible(page, 'reward2Layer/frame/but_02');
-    await page.waitForTimeout(600);
-    await clickNode(page, 'reward2Layer/frame/but_02');
-    await expect.poll(() => isVisible(page, 'reward2Layer')).toBe(false);
+    await takeShownGold(page);
     await clickNode(page, `${DAILY}/box0`);
     await expect.poll(async () => (await record()).dailyTaskBoxIsReceived[0]).toBe(true);
     await settle(page);

@@ -1,7 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ALL_TUTORIAL_STEPS } from '../harness';
-import { base64Json, call, expectOk, newClient } from '../service/harness';
 import {
   clickNode,
   isVisible,
@@ -9,6 +7,7 @@ import {
   nodeText,
   openPage,
   screenshot,
+  takeShownGold,
   waitScene,
   waitVisible,
 } from './support/browser';
@@ -61,18 +60,6 @@ async function enterFloor(): Promise<void> {
   await page.waitForFunction((p) => !!window.__game?.text(p), TASK_TEXT, { timeout: 90_000 });
 }
 
-/** Saves the new player's record as one past the tutorial, through the service, before the first sign-in. */
-async function pastTutorial(account: string): Promise<void> {
-  const client = newClient(server.url);
-  const login = expectOk(await call(client, 'AccountLogin', { account, password: PASSWORD }));
-  client.userid = String(login.userid);
-  client.token = String(login.token);
-  const zone = expectOk(await call(client, 'zoneUser', { userid: client.userid, token: client.token }));
-  client.userid = String(zone.zone_user_id);
-  const contents = base64Json({ tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS });
-  expectOk(await call(client, 'getSaveData', { contents, type: 'userData' }));
-}
-
 async function signUp(account: string): Promise<void> {
   await waitScene(page, 'load');
   await waitVisible(page, 'accountNode/btnSatrt', 120_000);
@@ -89,7 +76,6 @@ async function signUp(account: string): Promise<void> {
     await screenshot(page, `switch-failed-register-${account}`);
     throw new Error(`${(e as Error).message}; tips: ${tips.join(' | ')}`);
   });
-  await pastTutorial(account);
   await enterFloor();
 }
 
@@ -122,9 +108,7 @@ describe('switch account in Chromium', () => {
     await waitVisible(page, `${BAR}/xiaohe011/cpmplete`, 120_000);
     await clickNode(page, `${BAR}/xiaohe011`);
     await expect.poll(async () => (await saved()).mainTaskIndex).toBe(1);
-    await waitVisible(page, 'reward2Layer/frame/but_02');
-    await page.waitForTimeout(600);
-    await clickNode(page, 'reward2Layer/frame/but_02');
+    await takeShownGold(page);
     const a = await saved();
     expect(a.tableLevel.slice(0, 2)).toEqual([1, 1]);
     await screenshot(page, 'switch-1-player-a');

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { tokenHash } from '../../server/src/auth/sessions';
 import { loginThrottles } from '../../server/src/auth/throttle';
 import { userCommands } from '../../server/src/commands/user';
 import { loadConfig } from '../../server/src/config';
@@ -115,7 +116,8 @@ describe.each(BACKENDS)('hardened service on %s', (backend) => {
       // As a document stored before the depth check would be.
       const text = nestedText(5000);
       const id = Number(client.userid);
-      await service.store.putSave(id, 'userData', text, { sessionKey: '', clientTime: 0 }, Date.now(), null);
+      const stamp = { sessionKey: tokenHash(client.token), clientTime: Date.now() + 60_000, maxTypes: 8 };
+      expect(await service.store.putSave(id, 'userData', text, stamp, Date.now(), null)).toBe('stored');
       const info = expectOk(await call(client, 'getUserInfo'));
       // An object without userData: the game keeps its own copy instead of starting a new player.
       expect(info.contents).toEqual({});

@@ -17,12 +17,14 @@ describe.each(BACKENDS)('store on %s', (backend) => {
       const account = (await store.createAccount(`store_${now}`, 'scrypt$x', 'n', now))!;
       const player = await store.zoneUser(account, 3, now);
       await store.creditPurchase('google', `p_${now}`, player, 100, now, null);
+      await store.createSession('s', account, now + 60_000, now);
+      await store.bindSession('s', player);
       const results = await Promise.allSettled([
         store.putSave(
           player,
           'userData',
           '{"a":1}',
-          { sessionKey: 's', clientTime: now },
+          { sessionKey: 's', clientTime: now, maxTypes: 8 },
           now,
           replay(`k1_${now}`),
         ),
@@ -33,7 +35,7 @@ describe.each(BACKENDS)('store on %s', (backend) => {
           player,
           'other',
           '{"b":2}',
-          { sessionKey: 's', clientTime: now },
+          { sessionKey: 's', clientTime: now, maxTypes: 8 },
           now,
           replay(`k4_${now}`),
         ),
@@ -118,11 +120,53 @@ describe.each(BACKENDS)('reads and sessions on %s', (backend) => {
       expect(await mine.session('tok')).toBeUndefined();
       // the other process keeps its copy for the cache time only
       expect((await other.session('tok'))?.account_id).toBe(account);
+      // but a save checks the session in its own write, so it is refused there at once
+      const stamp = { sessionKey: 'tok', clientTime: now, maxTypes: 8 };
+      expect(await other.putSave(player, 'userData', '{}', stamp, now, null)).toBe('noSession');
+      expect((await other.userInfo(player)).saves).toEqual([]);
       clock += 5_000;
       expect(await other.session('tok')).toBeUndefined();
     } finally {
       await first.db.close();
       await second.db.close();
+      await dropTestData(env);
+    }
+  });
+
+  it('keeps at most the allowed document types and refuses saves of an ended session, claiming their keys', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const account = (await store.createAccount(`types_${now}`, 'scrypt$x', 'n', now))!;
+      const player = await store.zoneUser(account, 3, now);
+      await store.createSession('live', account, now + 60_000, now);
+      await store.bindSession('live', player);
+      await store.createSession('ended', account, now - 1, now - 10);
+      await store.bindSession('ended', player);
+      const put = (type: string, sessionKey: string, key: string) =>
+        store.putSave(
+          player,
+          type,
+          `{"t":"${type}"}`,
+          { sessionKey, clientTime: now, maxTypes: 3 },
+          now,
+          replay(key),
+        );
+      expect(await Promise.all(['a', 'b', 'c'].map((t) => put(t, 'live', `t_${t}_${now}`)))).toEqual([
+        'stored',
+        'stored',
+        'stored',
+      ]);
+      expect(await put('d', 'live', `t_d_${now}`)).toBe('tooManyTypes');
+      expect(await put('b', 'live', `t_b2_${now}`)).toBe('stored');
+      expect(await put('a', 'ended', `t_a2_${now}`)).toBe('noSession');
+      // refused saves used their keys up: a replay of either applies nothing later
+      await expect(put('a', 'live', `t_a2_${now}`)).rejects.toBeInstanceOf(ReplayError);
+      await expect(put('c', 'live', `t_d_${now}`)).rejects.toBeInstanceOf(ReplayError);
+      expect((await store.userInfo(player)).saves.map((s) => s.type)).toEqual(['a', 'b', 'c']);
+    } finally {
+      await store.db.close();
       await dropTestData(env);
     }
   });

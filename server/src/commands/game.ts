@@ -1,8 +1,8 @@
 // The game service: the player's saved documents, the diamond balance and logging out.
 
 import { type Handlers, player } from '../protocol/dispatch';
-import { base64Length, decodeJsonObject, jsonDepth } from '../protocol/documents';
-import { ok, Refusal } from '../protocol/envelope';
+import { base64Length, decodeJsonObject, enclosedObjectDepth, jsonDepth } from '../protocol/documents';
+import { ok, okWithJson, Refusal } from '../protocol/envelope';
 import { hasNul, NUL_REFUSAL, text } from '../protocol/params';
 
 // A plain name: never one of an object's own names such as `__proto__`, which would vanish from the reply.
@@ -16,15 +16,17 @@ export const gameCommands: Handlers = {
   getUserInfo: player(false, async (ctx, services) => {
     const id = ctx.session.zoneUserId;
     const { balance: zuanshi, saves } = await services.store.userInfo(id);
-    const contents: Record<string, unknown> = {};
+    if (saves.length === 0) return ok({ zuanshi, contents: [] });
+    const contents: Record<string, string> = {};
     for (const save of saves) {
       // A document stored before today's checks must not make the player's user info fail: it is left out
       // (the client then keeps its own copy, since `contents` is still an object).
-      if (SAVE_TYPE.test(save.type) && jsonDepth(save.document) <= MAX_SAVE_DEPTH) {
-        contents[save.type] = JSON.parse(save.document);
+      const depth = enclosedObjectDepth(save.document);
+      if (SAVE_TYPE.test(save.type) && depth !== null && depth <= MAX_SAVE_DEPTH) {
+        contents[save.type] = save.document;
       }
     }
-    return ok({ zuanshi, contents: saves.length === 0 ? [] : contents });
+    return okWithJson({ zuanshi }, 'contents', contents);
   }),
 
   getSaveData: player(true, async (ctx, services) => {
@@ -39,11 +41,11 @@ export const gameCommands: Handlers = {
     if (jsonDepth(document.json) > MAX_SAVE_DEPTH) {
       throw new Refusal('badSave', `The saved game is nested more than ${MAX_SAVE_DEPTH} levels deep.`);
     }
-    const types = await services.store.saveTypes(id);
-    if (!types.includes(type) && types.length >= MAX_SAVE_TYPES) throw new Refusal('badSave');
     // A late upload of an older record of the same session is acknowledged but never replaces newer progress.
-    const save = { sessionKey: ctx.session.tokenHash, clientTime: ctx.timestamp };
-    await services.store.putSave(id, type, document.json, save, ctx.now, ctx.replay);
+    const save = { sessionKey: ctx.session.tokenHash, clientTime: ctx.timestamp, maxTypes: MAX_SAVE_TYPES };
+    const outcome = await services.store.putSave(id, type, document.json, save, ctx.now, ctx.replay);
+    if (outcome === 'noSession') throw new Refusal('noSession');
+    if (outcome === 'tooManyTypes') throw new Refusal('badSave');
     return ok();
   }),
 

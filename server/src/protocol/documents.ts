@@ -1,19 +1,28 @@
 // Base64 texts carrying JSON objects (saved games, balance changes), read strictly.
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+import { isUtf8 } from 'node:buffer';
 
 /** Largest Base64 text whose decoded bytes fit in `maxBytes`. */
 export function base64Length(maxBytes: number): number {
   return Math.ceil(maxBytes / 3) * 4;
 }
 
+/**
+ * The bytes of a strict Base64 text (standard alphabet, padded, zero padding bits), or null. Node's decoder
+ * skips what it cannot read, so a text is strict exactly when its bytes encode back to the same text: two
+ * native passes instead of a pattern run over every character.
+ */
+export function strictBase64(text: string): Buffer | null {
+  const bytes = Buffer.from(text, 'base64');
+  return bytes.toString('base64') === text ? bytes : null;
+}
+
 /** The JSON text inside a Base64 text and its parsed object, or null when it is not a JSON object. */
 export function decodeJsonObject(base64: string): { json: string; value: Record<string, unknown> } | null {
-  if (!BASE64.test(base64)) return null;
-  let json: string;
+  const bytes = strictBase64(base64);
+  if (!bytes || !isUtf8(bytes)) return null;
+  const json = bytes.toString('utf8');
   try {
-    json = utf8.decode(Buffer.from(base64, 'base64'));
     const value: unknown = JSON.parse(json);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     return { json, value: value as Record<string, unknown> };
@@ -27,8 +36,25 @@ export function decodeJsonObject(base64: string): { json: string; value: Record<
  * thousands deep would overflow the stack of any recursive reader or writer.
  */
 export function jsonDepth(json: string): number {
+  return scan(json).deepest;
+}
+
+/**
+ * The nesting depth of a stored document when it is one object and nothing beside it, else null. A stored
+ * document goes into a reply as its own text, so it must not be able to close the reply's braces early.
+ */
+export function enclosedObjectDepth(json: string): number | null {
+  const text = json.trim();
+  if (text.charCodeAt(0) !== 0x7b || text.charCodeAt(text.length - 1) !== 0x7d) return null;
+  const { deepest, closedAt, inString } = scan(text);
+  return !inString && closedAt === text.length - 1 ? deepest : null;
+}
+
+/** One pass over a JSON text: its deepest nesting and where the nesting first came back to the top. */
+function scan(json: string): { deepest: number; closedAt: number; inString: boolean } {
   let depth = 0;
   let deepest = 0;
+  let closedAt = -1;
   let inString = false;
   for (let i = 0; i < json.length; i += 1) {
     const c = json.charCodeAt(i);
@@ -38,7 +64,10 @@ export function jsonDepth(json: string): number {
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) inString = true;
     else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
-    else if (c === 0x7d || c === 0x5d) depth -= 1;
+    else if (c === 0x7d || c === 0x5d) {
+      depth -= 1;
+      if (depth <= 0 && closedAt < 0) closedAt = i;
+    }
   }
-  return deepest;
+  return { deepest, closedAt, inString };
 }

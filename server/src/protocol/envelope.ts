@@ -3,10 +3,30 @@
 import { BUSY_CODE, SUCCESS_CODE } from '../../../src/shared/protocol';
 import { BUSY_DESCRIPTION, REFUSALS, type RefusalName } from './codes';
 
-export type Reply = { tagcode: string; description: string } & Record<string, unknown>;
+/** The reply's JSON text when it was written out already (see `okWithJson`); JSON.stringify skips it. */
+export const PREPARED = Symbol('prepared reply text');
+
+export type Reply = { tagcode: string; description: string; [PREPARED]?: string } & Record<string, unknown>;
 
 export function ok(fields: Record<string, unknown> = {}): Reply {
   return { tagcode: SUCCESS_CODE, description: 'success', ...fields };
+}
+
+/**
+ * A success whose last field is an object of JSON texts sent as they are, e.g. stored documents, which
+ * are never parsed only to be written out again. The text is what JSON.stringify would give for the
+ * parsed documents in that place, up to spacing.
+ */
+export function okWithJson(
+  fields: Record<string, unknown>,
+  name: string,
+  texts: Record<string, string>,
+): Reply {
+  const reply = ok(fields);
+  const head = JSON.stringify(reply).slice(0, -1);
+  const members = Object.entries(texts).map(([key, text]) => `${JSON.stringify(key)}:${text}`);
+  reply[PREPARED] = `${head},${JSON.stringify(name)}:{${members.join(',')}}}`;
+  return reply;
 }
 
 export function busy(): Reply {

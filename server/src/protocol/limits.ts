@@ -56,7 +56,7 @@ export function oversizedQuery(
       : new Refusal('badRequest', 'The request is too long.');
   }
   let names = 1;
-  for (let i = 0; i < query.length; i += 1) if (query.charCodeAt(i) === 0x26) names += 1;
+  for (let i = query.indexOf('&'); i >= 0 && names <= MAX_PARAMS; i = query.indexOf('&', i + 1)) names += 1;
   return names > MAX_PARAMS ? new Refusal('badRequest', 'The request has too many parameters.') : null;
 }
 

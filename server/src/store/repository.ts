@@ -28,6 +28,24 @@ export interface OrderRow {
 export type SpendResult = { ok: true; balance: number } | { ok: false; reason: 'overdraft' | 'duplicate' };
 export type PurchaseResult = { status: 'credited' | 'already'; balance: number } | { status: 'foreign' };
 
+/** What a save came to: stored, kept behind a newer record of its session, or refused. */
+export type SaveOutcome = 'stored' | 'superseded' | 'noSession' | 'tooManyTypes';
+
+/** Who sent a save and when by its clock, and how many document types a player may keep. */
+export interface SaveStamp {
+  sessionKey: string;
+  clientTime: number;
+  maxTypes: number;
+}
+
+/** The write of a save after its checks ($1 player, $2 type, $3 document, $4 client time, $5 now, $6 session). */
+const UPSERT_SAVE = `(zone_user_id, type, document, client_time, updated_at, session_key)
+  VALUES ($1, $2, $3, $4, $5, $6)
+  ON CONFLICT (zone_user_id, type) DO UPDATE
+    SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at,
+      session_key = excluded.session_key
+    WHERE saves.session_key <> excluded.session_key OR saves.client_time <= excluded.client_time`;
+
 class DuplicateOperation extends Error {}
 
 export class Repository {
@@ -204,30 +222,87 @@ export class Repository {
   // Saved documents
 
   /**
-   * Stores the document. Within one session a late upload of an older record is superseded by the newer
-   * one already stored (false); a save from another session always replaces the stored one, since device
-   * clocks cannot be compared.
+   * Stores the document in one job with its checks: the session must still be live and own the player (a
+   * logout in another process counts at once), and a new type must fit in `maxTypes`. Within one session a
+   * late upload of an older record is superseded by the newer one already stored; a save from another
+   * session always replaces the stored one, since device clocks cannot be compared.
    */
   putSave(
     zoneUserId: number,
     type: string,
     document: string,
-    save: { sessionKey: string; clientTime: number },
+    save: SaveStamp,
     now: number,
     replay: Replay | null,
   ) {
-    return this.write(replay, async (sql) => {
-      const changed = await sql.run(
-        `INSERT INTO saves (zone_user_id, type, document, client_time, updated_at, session_key)
-         VALUES ($1, $2, $3, $4, $5, $6)
-         ON CONFLICT (zone_user_id, type) DO UPDATE
-           SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at,
-             session_key = excluded.session_key
-           WHERE saves.session_key <> excluded.session_key OR saves.client_time <= excluded.client_time`,
-        [zoneUserId, type, document, save.clientTime, now, save.sessionKey],
-      );
-      return changed === 1;
-    });
+    return this.db.dialect === 'postgres'
+      ? this.putSaveAtOnce(zoneUserId, type, document, save, now, replay)
+      : this.write(replay, async (sql): Promise<SaveOutcome> => {
+          const live = await sql.get(
+            'SELECT 1 AS live FROM sessions WHERE token_hash = $1 AND zone_user_id = $2 AND expires_at > $3',
+            [save.sessionKey, zoneUserId, now],
+          );
+          if (!live) return 'noSession';
+          const types = await sql.all<{ type: string }>('SELECT type FROM saves WHERE zone_user_id = $1', [
+            zoneUserId,
+          ]);
+          if (!types.some((row) => row.type === type) && types.length >= save.maxTypes) return 'tooManyTypes';
+          const changed = await sql.run(`INSERT INTO saves ${UPSERT_SAVE}`, [
+            zoneUserId,
+            type,
+            document,
+            save.clientTime,
+            now,
+            save.sessionKey,
+          ]);
+          return changed === 1 ? 'stored' : 'superseded';
+        });
+  }
+
+  /** The same job as one PostgreSQL statement: one round trip instead of a transaction's five. */
+  private async putSaveAtOnce(
+    zoneUserId: number,
+    type: string,
+    document: string,
+    save: SaveStamp,
+    now: number,
+    replay: Replay | null,
+  ): Promise<SaveOutcome> {
+    const row = await this.db.get<{ claimed: number; live: boolean; allowed: number; stored: number }>(
+      `WITH claim AS (
+         INSERT INTO seen_requests (request_key, expires_at) SELECT $7::text, $8::bigint WHERE $7::text IS NOT NULL
+         ON CONFLICT (request_key) DO NOTHING RETURNING 1
+       ), live AS (
+         SELECT 1 FROM sessions WHERE token_hash = $6::text AND zone_user_id = $1::bigint AND expires_at > $5::bigint
+       ), allowed AS (
+         SELECT 1 WHERE ($7::text IS NULL OR EXISTS (SELECT 1 FROM claim)) AND EXISTS (SELECT 1 FROM live)
+           AND (EXISTS (SELECT 1 FROM saves WHERE zone_user_id = $1::bigint AND type = $2::text)
+             OR (SELECT count(*) FROM saves WHERE zone_user_id = $1::bigint) < $9::bigint)
+       ), put AS (
+         INSERT INTO saves ${UPSERT_SAVE.replace('VALUES ($1, $2, $3, $4, $5, $6)', 'SELECT $1::bigint, $2::text, $3::text, $4::bigint, $5::bigint, $6::text FROM allowed')}
+         RETURNING 1
+       )
+       SELECT (SELECT count(*) FROM claim) AS claimed, EXISTS (SELECT 1 FROM live) AS live,
+         (SELECT count(*) FROM allowed) AS allowed, (SELECT count(*) FROM put) AS stored`,
+      [
+        zoneUserId,
+        type,
+        document,
+        save.clientTime,
+        now,
+        save.sessionKey,
+        replay?.key ?? null,
+        replay?.expiresAt ?? null,
+        save.maxTypes,
+      ],
+    );
+    if (replay) {
+      if (row?.claimed !== 1) throw new ReplayError(replay.key);
+      replay.recorded = true;
+    }
+    if (!row?.live) return 'noSession';
+    if (row.allowed !== 1) return 'tooManyTypes';
+    return row.stored === 1 ? 'stored' : 'superseded';
   }
 
   /** The balance and every saved document, in one query. */
@@ -244,13 +319,6 @@ export class Repository {
       r.type === null || r.document === null ? [] : [{ type: r.type, document: r.document }],
     );
     return { balance: rows[0]?.balance ?? 0, saves };
-  }
-
-  async saveTypes(zoneUserId: number): Promise<string[]> {
-    const rows = await this.db.all<{ type: string }>('SELECT type FROM saves WHERE zone_user_id = $1', [
-      zoneUserId,
-    ]);
-    return rows.map((row) => row.type);
   }
 
   // Diamonds

@@ -77,6 +77,10 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
     resolve: (value: unknown) => void;
     reject: (err: unknown) => void;
   }
+  // Each job's savepoint, prepared once rather than parsed for every job of every batch.
+  const savepoint = db.prepare('SAVEPOINT job');
+  const release = db.prepare('RELEASE job');
+  const rollbackTo = db.prepare('ROLLBACK TO job');
   const pending: Job[] = [];
   let draining: Promise<void> | null = null;
   let closed = false;
@@ -112,10 +116,10 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
     }
     const outcomes: { ok: boolean; value: unknown }[] = [];
     for (const job of batch) {
-      db.exec('SAVEPOINT job');
+      savepoint.run();
       try {
         const value = await job.run(sql);
-        db.exec('RELEASE job');
+        release.run();
         outcomes.push({ ok: true, value });
       } catch (err) {
         if (!db.inTransaction) {
@@ -123,8 +127,8 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
           for (const other of batch) other.reject(new BusyError('database write failed'));
           return;
         }
-        db.exec('ROLLBACK TO job');
-        db.exec('RELEASE job');
+        rollbackTo.run();
+        release.run();
         outcomes.push({ ok: false, value: err });
       }
     }

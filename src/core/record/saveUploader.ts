@@ -65,6 +65,16 @@ export class SaveUploader {
    * instead of waiting for the pause or the upload in flight.
    */
   flush(): void {
+    this.sendNewestNow(true);
+  }
+
+  /** The connection is back: the newest record goes at once instead of waiting out a pause or a silence. */
+  retryNow(): void {
+    this.failures = 0;
+    this.sendNewestNow(false);
+  }
+
+  private sendNewestNow(keepAlive: boolean): void {
     const latest = this.inFlight?.upload;
     if (latest && !this.waiting.has(latest.session.userid)) this.waiting.set(latest.session.userid, latest);
     if (this.waiting.size === 0) return;
@@ -72,7 +82,7 @@ export class SaveUploader {
     this.inFlight = null;
     this.pause?.cancel();
     this.pause = null;
-    this.next(true);
+    this.next(keepAlive);
   }
 
   private next(keepAlive: boolean): void {

@@ -36,4 +36,5 @@ export { resources, type Size, setFrameSizeProvider, setRigProvider } from './re
 export type { RigAnimation, RigData, RigKeyframe, RigPart } from './rig';
 export type { SceneAssetList, SceneAssetLoader } from './sceneAssets';
 export { REPEAT_FOREVER, type ScheduleCallback, Scheduler } from './scheduler';
+export { type ScreenEdges, ScreenEdgesHub, screenEdges } from './screenEdges';
 export { TouchDispatcher, TouchEvent, type TouchRecord, type TouchType } from './touch';

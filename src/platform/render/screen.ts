@@ -1,20 +1,30 @@
-import { autoDetectRenderer, Container, Graphics, type Renderer } from 'pixi.js';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, fitViewport, rasterResolution, type Viewport } from './viewport';
+import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import { screenEdges } from '../engine/screenEdges';
+import {
+  DESIGN_HEIGHT,
+  edgesOf,
+  fitViewport,
+  type Insets,
+  rasterResolution,
+  type Viewport,
+} from './viewport';
 
 export interface ScreenOptions {
   /** Element that hosts the game; the whole window when omitted. */
   parent?: HTMLElement;
-  /** Colour of the bars around the design area. */
-  letterbox?: string;
+  /** CSS background of the page beside the game column (wide screens, desktop). */
+  backdrop?: string;
   /** Colour behind the scene inside the design area. */
   background?: string;
 }
 
 /**
- * The canvas on the page. It covers the whole host element at the device pixel ratio, so its backing store
- * matches the screen pixel for pixel and stays sharp; the portrait design area is fitted inside it with bars
- * around it. `stage` is in design units, y-down; `world` flips that to the kernel's y-up space with the
- * origin at the bottom-left. HTML text boxes live in `overlay`, which covers the design area.
+ * The canvas on the page. The portrait design area is fitted inside the window's safe area; the canvas is
+ * the game's column at that scale, from the window's top to its bottom, so backgrounds reach into the space
+ * above and below (reported to the kernel as `screenEdges`), and wide screens show the page's own backdrop at
+ * the sides. The backing store matches the screen pixel for pixel. `stage` is in design units, y-down;
+ * `world` flips that to the kernel's y-up space with the origin at the bottom-left. HTML text boxes live in
+ * `overlay`, which covers the design area.
  */
 export class Screen {
   readonly frame: HTMLDivElement;
@@ -23,14 +33,14 @@ export class Screen {
   readonly stage = new Container({ label: 'stage' });
   readonly world = new Container({ label: 'world' });
   viewport: Viewport;
-  private readonly bars = new Graphics({ label: 'letterbox' });
   private readonly resizeListeners: Array<(vp: Viewport) => void> = [];
   private frameWidth = 0;
+  private readonly insetProbe: HTMLDivElement;
 
   private constructor(
     readonly renderer: Renderer,
     parent: HTMLElement,
-    private readonly letterbox: string,
+    backdrop: string,
   ) {
     this.frame = document.createElement('div');
     this.frame.className = 'game-frame';
@@ -38,7 +48,7 @@ export class Screen {
       position: parent === document.body ? 'fixed' : 'absolute',
       inset: '0',
       overflow: 'hidden',
-      background: letterbox,
+      background: backdrop,
     });
     const canvas = this.canvas;
     Object.assign(canvas.style, {
@@ -64,7 +74,8 @@ export class Screen {
     addOverlayStyle();
 
     this.world.y = DESIGN_HEIGHT;
-    this.stage.addChild(this.world, this.bars);
+    this.stage.addChild(this.world);
+    this.insetProbe = addInsetProbe(this.frame);
     this.viewport = this.fit();
     window.addEventListener('resize', this.handleResize);
     window.visualViewport?.addEventListener('resize', this.handleResize);
@@ -77,12 +88,11 @@ export class Screen {
       antialias: (devicePixelRatio || 1) < 2,
       autoDensity: true,
       resolution: devicePixelRatio || 1,
-      // The clear colour is the scene's background; bars are drawn over the rest, so no pixel is filled twice.
       background: options.background ?? '#2a1d16',
       width: 750,
       height: 1334,
     });
-    return new Screen(renderer, options.parent ?? document.body, options.letterbox ?? '#120c09');
+    return new Screen(renderer, options.parent ?? document.body, options.backdrop ?? PAGE_BACKDROP);
   }
 
   get canvas(): HTMLCanvasElement {
@@ -141,12 +151,16 @@ export class Screen {
     this.frameWidth = box.width;
     const width = Math.max(1, Math.round(box.width));
     const height = Math.max(1, Math.round(box.height));
+    const insets = this.insets();
+    const vp = fitViewport(width, height, insets);
+    const columnLeft = Math.round(vp.left);
+    const columnWidth = Math.max(1, Math.round(vp.left + vp.width) - columnLeft);
     // The device pixel ratio changes when the page is zoomed or moved to another screen.
-    this.renderer.resize(width, height, devicePixelRatio || 1);
-    const vp = fitViewport(width, height);
-    this.stage.position.set(vp.left, vp.top);
+    this.renderer.resize(columnWidth, height, devicePixelRatio || 1);
+    this.canvas.style.left = `${columnLeft}px`;
+    this.stage.position.set(vp.left - columnLeft, vp.top);
     this.stage.scale.set(vp.scale);
-    this.drawBars(vp);
+    screenEdges.set(edgesOf(vp, height, insets));
     Object.assign(this.overlay.style, {
       left: `${vp.left}px`,
       top: `${vp.top}px`,
@@ -157,23 +171,42 @@ export class Screen {
     return { ...vp, left: vp.left + box.left, top: vp.top + box.top };
   }
 
-  /** Nodes that slide in from outside the design area must not show in the bars. */
-  private drawBars(vp: Viewport): void {
-    const padX = vp.left / vp.scale + 1;
-    const padY = vp.top / vp.scale + 1;
-    this.bars.clear();
-    if (padX > 1) {
-      this.bars
-        .rect(-padX, -padY, padX, DESIGN_HEIGHT + 2 * padY)
-        .rect(DESIGN_WIDTH, -padY, padX, DESIGN_HEIGHT + 2 * padY);
-    }
-    if (padY > 1) {
-      this.bars
-        .rect(-padX, -padY, DESIGN_WIDTH + 2 * padX, padY)
-        .rect(-padX, DESIGN_HEIGHT, DESIGN_WIDTH + 2 * padX, padY);
-    }
-    this.bars.fill(this.letterbox);
+  /** The window's safe-area insets in CSS pixels, read from a probe padded by `env(safe-area-inset-*)`. */
+  private insets(): Insets {
+    const style = getComputedStyle(this.insetProbe);
+    const px = (v: string) => Number.parseFloat(v) || 0;
+    return {
+      top: px(style.paddingTop),
+      right: px(style.paddingRight),
+      bottom: px(style.paddingBottom),
+      left: px(style.paddingLeft),
+    };
   }
+}
+
+/** Beside the game column: a warm lattice like a teahouse screen, never black bars. */
+const PAGE_BACKDROP = [
+  'radial-gradient(ellipse at center, rgba(255, 196, 120, 0.18), rgba(0, 0, 0, 0) 70%)',
+  'repeating-linear-gradient(45deg, rgba(255, 214, 150, 0.07) 0 2px, transparent 2px 28px)',
+  'repeating-linear-gradient(-45deg, rgba(255, 214, 150, 0.07) 0 2px, transparent 2px 28px)',
+  'linear-gradient(#7a2a1c, #4a1a12)',
+].join(', ');
+
+/** An invisible element padded by the safe-area insets; its computed padding is their size in pixels. */
+function addInsetProbe(parent: HTMLElement): HTMLDivElement {
+  const probe = document.createElement('div');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    inset: '0',
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    paddingRight: 'env(safe-area-inset-right, 0px)',
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+    paddingLeft: 'env(safe-area-inset-left, 0px)',
+  });
+  parent.append(probe);
+  return probe;
 }
 
 /** Placeholder colour of the text boxes follows each box's hint colour. */

@@ -1,6 +1,8 @@
 // Fitting the portrait design canvas into the window and mapping between page pixels and design units.
 // Design coordinates are y-up with the origin at the bottom-left; page pixels are CSS pixels, y-down.
 
+import type { ScreenEdges } from '../engine/screenEdges';
+
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
@@ -21,12 +23,44 @@ export interface Viewport {
   height: number;
 }
 
-/** Largest whole-design fit inside the window, centred; the rest of the window is letterbox. */
-export function fitViewport(windowWidth: number, windowHeight: number): Viewport {
-  const scale = Math.max(0.01, Math.min(windowWidth / DESIGN_WIDTH, windowHeight / DESIGN_HEIGHT));
+/** Safe-area insets of the window (notch, home bar, rounded corners), in CSS pixels. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * Largest whole-design fit inside the window's safe area, centred in it. Nothing the layout places can sit
+ * under a notch; the space around the fit is where backgrounds and pinned bars reach.
+ */
+export function fitViewport(windowWidth: number, windowHeight: number, insets: Insets = NO_INSETS): Viewport {
+  const safeWidth = Math.max(1, windowWidth - insets.left - insets.right);
+  const safeHeight = Math.max(1, windowHeight - insets.top - insets.bottom);
+  const scale = Math.max(0.01, Math.min(safeWidth / DESIGN_WIDTH, safeHeight / DESIGN_HEIGHT));
   const width = DESIGN_WIDTH * scale;
   const height = DESIGN_HEIGHT * scale;
-  return { left: (windowWidth - width) / 2, top: (windowHeight - height) / 2, scale, width, height };
+  return {
+    left: insets.left + (safeWidth - width) / 2,
+    top: insets.top + (safeHeight - height) / 2,
+    scale,
+    width,
+    height,
+  };
+}
+
+/** The window's space above and below the design area and its safe-area insets, in design units. */
+export function edgesOf(vp: Viewport, windowHeight: number, insets: Insets = NO_INSETS): ScreenEdges {
+  const units = (px: number) => Math.round((px / vp.scale) * 10) / 10;
+  return {
+    top: units(vp.top),
+    bottom: units(windowHeight - vp.top - vp.height),
+    safeTop: units(insets.top),
+    safeBottom: units(insets.bottom),
+  };
 }
 
 export function pageToDesign(vp: Viewport, pageX: number, pageY: number): { x: number; y: number } {

@@ -45,7 +45,8 @@ export function parseQuery(query: string): Record<string, string> {
     let value: string;
     try {
       name = decodeURIComponent(rawName);
-      value = decodeURIComponent(rawValue);
+      // A Base64 save has nothing to decode: skip copying it.
+      value = rawValue.includes('%') ? decodeURIComponent(rawValue) : rawValue;
     } catch {
       throw new QueryError('broken percent-encoding');
     }

@@ -83,3 +83,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** Takes the gold shown by the gold reward dialog (already in the record) and waits for it to close. */
+export async function takeShownGold(page: Page): Promise<void> {
+  await waitVisible(page, 'reward2Layer/frame/but_02');
+  await page.waitForTimeout(600);
+  await clickNode(page, 'reward2Layer/frame/but_02');
+  await page.waitForFunction(() => !window.__game?.visible('reward2Layer'), null, { timeout: 10_000 });
+}
+
+/** Closes the unlock dialog of a level-up, one unlock after the other. */
+export async function closeUnlocks(page: Page): Promise<void> {
+  await waitVisible(page, 'reward1Layer/frame/closeButton');
+  while (await isVisible(page, 'reward1Layer')) {
+    await page.waitForTimeout(600);
+    if (await isVisible(page, 'reward1Layer/frame/closeButton'))
+      await clickNode(page, 'reward1Layer/frame/closeButton');
+  }
+}

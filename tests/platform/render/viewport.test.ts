@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   designRectToPage,
+  edgesOf,
   fitViewport,
   pageToDesign,
   rasterResolution,
@@ -12,12 +13,33 @@ describe('fitViewport', () => {
     [375, 812, { left: 0, width: 375 }],
     [1920, 1080, { top: 0, height: 1080 }],
     [750, 1334, { left: 0, top: 0, width: 750, height: 1334 }],
-  ])('fits %i x %i with letterbox bars', (w, h, expected) => {
+  ])('fits %i x %i whole and centred', (w, h, expected) => {
     const vp = fitViewport(w, h);
     expect(vp).toMatchObject(expected);
     expect(vp.left * 2 + vp.width).toBeCloseTo(w);
     expect(vp.top * 2 + vp.height).toBeCloseTo(h);
     expect(vp.width / vp.height).toBeCloseTo(750 / 1334);
+  });
+});
+
+describe('the screen around the design area', () => {
+  it('reports the extra height of a tall phone above and below, in design units', () => {
+    const vp = fitViewport(390, 844);
+    const edges = edgesOf(vp, 844);
+    expect(edges.top).toBeCloseTo(144.5, 0);
+    expect(edges.bottom).toBeCloseTo(edges.top, 1);
+    expect(edges.safeTop).toBe(0);
+  });
+
+  it('keeps the design area inside the notch and home bar, however little extra the screen has', () => {
+    const insets = { top: 47, right: 0, bottom: 34, left: 0 };
+    const vp = fitViewport(750, 1334, insets);
+    expect(vp.top).toBeGreaterThanOrEqual(47);
+    expect(vp.top + vp.height).toBeLessThanOrEqual(1334 - 34 + 1e-9);
+    const edges = edgesOf(vp, 1334, insets);
+    // A bar pinned inside the safe area never moves into the design area.
+    expect(edges.top - edges.safeTop).toBeGreaterThanOrEqual(0);
+    expect(edges.bottom - edges.safeBottom).toBeGreaterThanOrEqual(0);
   });
 });
 

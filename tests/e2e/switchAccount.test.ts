@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ALL_TUTORIAL_STEPS } from '../harness';
+import { base64Json, call, expectOk, newClient } from '../service/harness';
 import {
   clickNode,
   isVisible,
@@ -60,6 +62,18 @@ async function enterFloor(): Promise<void> {
   await page.waitForFunction((p) => !!window.__game?.text(p), TASK_TEXT, { timeout: 90_000 });
 }
 
+/** Saves the new player's record as one past the tutorial, through the service, before the first sign-in. */
+async function pastTutorial(account: string): Promise<void> {
+  const client = newClient(server.url);
+  const login = expectOk(await call(client, 'AccountLogin', { account, password: PASSWORD }));
+  client.userid = String(login.userid);
+  client.token = String(login.token);
+  const zone = expectOk(await call(client, 'zoneUser', { userid: client.userid, token: client.token }));
+  client.userid = String(zone.zone_user_id);
+  const contents = base64Json({ tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS });
+  expectOk(await call(client, 'getSaveData', { contents, type: 'userData' }));
+}
+
 async function signUp(account: string): Promise<void> {
   await waitScene(page, 'load');
   await waitVisible(page, 'accountNode/btnSatrt', 120_000);
@@ -76,6 +90,7 @@ async function signUp(account: string): Promise<void> {
     await screenshot(page, `switch-failed-register-${account}`);
     throw new Error(`${(e as Error).message}; tips: ${tips.join(' | ')}`);
   });
+  await pastTutorial(account);
   await enterFloor();
 }
 

@@ -18,7 +18,7 @@ import {
 import { UI_ART } from '../ui/art';
 import { button, label, node, sprite, textOf } from '../ui/build';
 import { ScreenLayer } from '../ui/screenLayer';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, TEXT } from '../ui/theme';
+import { BACKDROP_HEIGHT, DESIGN_HEIGHT, DESIGN_WIDTH, TEXT } from '../ui/theme';
 import { HollowOut } from './hollowOut';
 import { DIALOGUE_STEPS, type FingerPose, STEPS, type SubStep, step1Lines, tutorialChefName } from './steps';
 import type { Target } from './targets';
@@ -247,7 +247,8 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
     this.built = true;
     const root = this.node;
     root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    const full = { w: DESIGN_WIDTH, h: DESIGN_HEIGHT };
+    // The gate and the dark layer cover the whole screen, also what a tall phone shows past the design area.
+    const full = { w: DESIGN_WIDTH, h: BACKDROP_HEIGHT };
     this.hollowOut = node({ name: 'hollowOut', parent: root, ...full }).addComponent(HollowOut);
     this.touchBlocker = node({ name: 'touchBlocker', parent: root, ...full }).addComponent(TouchBlocker);
     this.mask = node({ name: 'mask', parent: root, ...full });

@@ -46,10 +46,23 @@ afterAll(async () => {
 });
 
 async function type(path: string, value: string): Promise<void> {
-  await clickNode(page, path);
+  // A page that has just opened places its text boxes on its next frames; type once the box has the focus.
+  await waitVisible(page, path);
+  await expect
+    .poll(
+      async () => {
+        await clickNode(page, path);
+        return page.evaluate(() => document.activeElement?.tagName === 'INPUT');
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.insertText(value);
+  await expect
+    .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value))
+    .toBe(value);
 }
 
 /** The record the game keeps on the device for the player signed in now. */

@@ -4,10 +4,8 @@
 import { startMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
 import type { ItemEntry } from '../../src/core/record/userData';
-import { director } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
-import { MemoryStorage } from '../../src/platform/storage';
-import { ServiceClient } from '../../src/service/api';
+import { signInToFakeService } from '../e2e/support/pageService';
 import { FakeService } from '../fakeService';
 
 declare global {
@@ -34,19 +32,7 @@ const service = new FakeService({
     tutorialsCpmpleteStep: [1, 2, 3, 4, 5, 6, 8, 9, 10],
   },
 });
-const client = new ServiceClient({
-  transport: service.transport(),
-  timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
-  host: location.origin,
-  version: () => Global.codeVersion,
-  now: () => Date.now(),
-  random: Math.random,
-  log: () => {},
-});
-client.token = service.player.token;
-client.userid = service.player.userid;
-Global.api = client;
-Global.storage = new MemoryStorage();
+signInToFakeService(service);
 
 await startRenderer();
 startMainScene();

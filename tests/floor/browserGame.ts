@@ -5,10 +5,9 @@ import { startMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
 import type { HomeLayer } from '../../src/floor/homeLayer';
 import { assets } from '../../src/platform/assets';
-import { director, Sprite } from '../../src/platform/engine';
+import { Sprite } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
-import { MemoryStorage } from '../../src/platform/storage';
-import { ServiceClient } from '../../src/service/api';
+import { signInToFakeService } from '../e2e/support/pageService';
 import { FakeService } from '../fakeService';
 import { floorTables } from './fixtures';
 
@@ -50,19 +49,7 @@ const service = new FakeService({
     })),
   },
 });
-const client = new ServiceClient({
-  transport: service.transport(),
-  timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
-  host: location.origin,
-  version: () => Global.codeVersion,
-  now: () => Date.now(),
-  random: Math.random,
-  log: () => {},
-});
-client.token = service.player.token;
-client.userid = service.player.userid;
-Global.api = client;
-Global.storage = new MemoryStorage();
+signInToFakeService(service);
 Global.assets = {
   load(path, type, cb) {
     const table = floorTables.tables?.[path.replace(/^config\//, '')];

@@ -5,10 +5,8 @@ import { startMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
 import type { UserData } from '../../src/core/record/userData';
 import type { HomeLayer } from '../../src/floor/homeLayer';
-import { director } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
-import { MemoryStorage } from '../../src/platform/storage';
-import { ServiceClient } from '../../src/service/api';
+import { signInToFakeService } from '../e2e/support/pageService';
 import { FakeService } from '../fakeService';
 
 declare global {
@@ -34,19 +32,7 @@ const service = new FakeService({
     dailyTaskList: [[1005, 30], [1001, 50], [1004, 3], [1006], [1007, 1], [1008, 2], [1009, 1000]],
   },
 });
-const client = new ServiceClient({
-  transport: service.transport(),
-  timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
-  host: location.origin,
-  version: () => Global.codeVersion,
-  now: () => Date.now(),
-  random: Math.random,
-  log: () => {},
-});
-client.token = service.player.token;
-client.userid = service.player.userid;
-Global.api = client;
-Global.storage = new MemoryStorage();
+signInToFakeService(service);
 
 await startRenderer();
 startMainScene();

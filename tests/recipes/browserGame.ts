@@ -4,10 +4,8 @@
 import { startMainScene } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
 import { assets } from '../../src/platform/assets';
-import { director } from '../../src/platform/engine';
 import { startRenderer } from '../../src/platform/render';
-import { MemoryStorage } from '../../src/platform/storage';
-import { ServiceClient } from '../../src/service/api';
+import { signInToFakeService } from '../e2e/support/pageService';
 import { FakeService } from '../fakeService';
 
 declare global {
@@ -47,19 +45,7 @@ const service = new FakeService({
     haveIngredientsList: bag.map(([id, num]) => ({ id, num })),
   },
 });
-const client = new ServiceClient({
-  transport: service.transport(),
-  timers: { after: (ms, fn) => director.realTimers.after(ms, fn) },
-  host: location.origin,
-  version: () => Global.codeVersion,
-  now: () => Date.now(),
-  random: Math.random,
-  log: () => {},
-});
-client.token = service.player.token;
-client.userid = service.player.userid;
-Global.api = client;
-Global.storage = new MemoryStorage();
+signInToFakeService(service);
 
 await startRenderer();
 // The login scene preloads the effect rigs (fire, stars); this page starts the main scene directly.

@@ -7,12 +7,14 @@ export { DESIGN_HEIGHT, DESIGN_WIDTH };
 /** Seconds a dialog panel takes to grow open or shrink away. */
 export const SPRING_SECONDS = 0.5;
 
-/** Opacity of the dim backdrop behind a dialog. */
 /** How far full-screen backdrops reach past the design area on each side: more than any phone shows. */
 export const SCREEN_REACH = DESIGN_HEIGHT;
 /** Height of a backdrop that covers the whole screen, whatever its shape. */
 export const BACKDROP_HEIGHT = DESIGN_HEIGHT + 2 * SCREEN_REACH;
+/** Opacity of the dim backdrop behind a dialog. */
 export const MASK_OPACITY = 0.7;
+/** Smallest touch area of a control: 44 CSS px on a 390-wide phone, where 750 design units fill 390 px. */
+export const MIN_TOUCH_SIZE = 86;
 
 export const COLOR = {
   white: '#ffffff',

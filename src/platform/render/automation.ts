@@ -1,3 +1,4 @@
+import { Button } from '../engine/components/button';
 import { EditBox } from '../engine/components/editBox';
 import { Label } from '../engine/components/label';
 import type { Director } from '../engine/director';
@@ -16,6 +17,10 @@ export interface GameAutomation {
   /** The node's label or text box text, else the first label below it (a button's title); null if none. */
   text(path: string): string | null;
   rect(path: string): Rect | null;
+  /** Where a touch counts on the node (its rectangle grown to its minimum touch size), in page pixels. */
+  hitRect(path: string): Rect | null;
+  /** Paths of the visible buttons that can be pressed, at or under the node (the whole scene when ''). */
+  buttons(path: string): string[] | null;
   /** Names of the node's children in draw order (the scene's when path is ''). */
   children(path: string): string[] | null;
   /** Path of the node a touch at this page point would start on, or null. */
@@ -52,16 +57,23 @@ export function createAutomation(src: AutomationSource): GameAutomation {
     for (let n: SceneNode | null = node; n && n !== scene; n = n.parent) names.unshift(n.name);
     return names.join('/');
   };
+  const shown = (node: SceneNode | null): boolean => {
+    if (!node?.activeInHierarchy) return false;
+    for (let n: SceneNode | null = node; n; n = n.parent) {
+      if (n.opacity <= 0.01 || n.scaleX === 0 || n.scaleY === 0) return false;
+    }
+    return true;
+  };
+  const pressable = (node: SceneNode, into: string[]): string[] => {
+    if (!node.active) return into;
+    const button = node.getComponent(Button);
+    if (button?.enabled && button.interactable && shown(node)) into.push(pathOf(node));
+    for (const child of node.drawOrder) pressable(child, into);
+    return into;
+  };
   return {
     exists: (path) => find(path) !== null,
-    visible: (path) => {
-      const node = find(path);
-      if (!node?.activeInHierarchy) return false;
-      for (let n: SceneNode | null = node; n; n = n.parent) {
-        if (n.opacity <= 0.01 || n.scaleX === 0 || n.scaleY === 0) return false;
-      }
-      return true;
-    },
+    visible: (path) => shown(find(path)),
     text: (path) => {
       const node = find(path);
       if (!node) return null;
@@ -72,6 +84,14 @@ export function createAutomation(src: AutomationSource): GameAutomation {
     rect: (path) => {
       const node = find(path);
       return node ? designRectToPage(src.viewport(), node.getBoundingBoxToWorld()) : null;
+    },
+    hitRect: (path) => {
+      const node = find(path);
+      return node ? designRectToPage(src.viewport(), node.getHitBoxToWorld()) : null;
+    },
+    buttons: (path) => {
+      const node = find(path);
+      return node ? pressable(node, []) : null;
     },
     children: (path) => {
       const node = find(path);

@@ -17,7 +17,14 @@ import {
 } from '../platform/engine';
 import { UI_ART } from './art';
 import { type ClickSound, playSound } from './sound';
-import { BACKDROP_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, MIN_TOUCH_SIZE, SCREEN_REACH, type TextStyle } from './theme';
+import {
+  BACKDROP_HEIGHT,
+  DESIGN_WIDTH,
+  MASK_OPACITY,
+  MIN_TOUCH_SIZE,
+  SCREEN_REACH,
+  type TextStyle,
+} from './theme';
 
 export interface NodeOptions {
   name: string;

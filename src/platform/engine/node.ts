@@ -559,7 +559,8 @@ export class SceneNode {
     const r = this.getLocalRect();
     if (this.minHitSize <= 0) return r;
     const m = this.getWorldMatrix();
-    const grow = (size: number, scale: number) => (scale > 0 ? Math.max(size, this.minHitSize / scale) : size);
+    const grow = (size: number, scale: number) =>
+      scale > 0 ? Math.max(size, this.minHitSize / scale) : size;
     const width = grow(r.width, Math.hypot(m.a, m.b));
     const height = grow(r.height, Math.hypot(m.c, m.d));
     return { x: r.x + (r.width - width) / 2, y: r.y + (r.height - height) / 2, width, height };

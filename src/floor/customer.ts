@@ -19,6 +19,7 @@ import {
   type Vec2,
 } from '../platform/engine';
 import { label, node, setFrame, sprite } from '../ui/build';
+import { MIN_TOUCH_SIZE } from '../ui/theme';
 import { ART, type CUSTOMER_POSE } from './art';
 import { FLOOR } from './constants';
 import { STATUS_BAR_BOTTOM } from './layout';
@@ -56,6 +57,8 @@ export class Customer {
     this.figure = node({ name: 'figure', parent: this.node, w: BODY.width, h: BODY.height, ay: 0 });
     this.skeleton = this.figure.addComponent(Skeleton);
     this.skeleton.skeletonData = ART.customerRig(number);
+    // Seated customers are drawn small; a tap near one still opens its card.
+    this.figure.minHitSize = MIN_TOUCH_SIZE;
     const body = this.figure.addComponent(Button);
     body.transition = 'none';
     body.on('click', () => onTap(this));

@@ -1,6 +1,7 @@
 import { Button } from '../engine/components/button';
 import { EditBox } from '../engine/components/editBox';
 import { Label } from '../engine/components/label';
+import { Mask } from '../engine/components/mask';
 import type { Director } from '../engine/director';
 import type { SceneNode } from '../engine/node';
 import { designRectToPage, pageToDesign, type Rect, type Viewport } from './viewport';
@@ -64,11 +65,17 @@ export function createAutomation(src: AutomationSource): GameAutomation {
     }
     return true;
   };
-  const pressable = (node: SceneNode, into: string[]): string[] => {
+  // A button scrolled out of its list's mask is not on the screen.
+  const pressable = (node: SceneNode, into: string[], clips: readonly Mask[] = []): string[] => {
     if (!node.active) return into;
     const button = node.getComponent(Button);
-    if (button?.enabled && button.interactable && shown(node)) into.push(pathOf(node));
-    for (const child of node.drawOrder) pressable(child, into);
+    const box = node.getBoundingBoxToWorld();
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const onScreen = clips.every((m) => m.containsWorld(middle));
+    if (button?.enabled && button.interactable && onScreen && shown(node)) into.push(pathOf(node));
+    const mask = node.getComponent(Mask);
+    const inner = mask?.enabled ? [...clips, mask] : clips;
+    for (const child of node.drawOrder) pressable(child, into, inner);
     return into;
   };
   return {

@@ -2,8 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from '../../tools/devServer';
-import { openPage, screenshot, settle, startPageReady, waitVisible } from './support/browser';
-import { launchChromium } from './support/browser';
+import { launchChromium, openPage, screenshot, settle, startPageReady, waitVisible } from './support/browser';
 
 // The game fills the screen: on a tall phone and on a desktop window the login scene and the floor leave no
 // black bars at the edges, and every control of the floor lies inside the window.

@@ -86,7 +86,9 @@ const service = new FakeService({
 signInToFakeService(service);
 
 await startRenderer();
-// The login scene preloads the effect rigs (fire, stars); this page starts the main scene directly.
+// The login scene loads its pictures (the dialogs' dim backdrop among them) and the effect rigs (fire,
+// stars); this page starts the main scene directly.
+await new Promise<void>((done) => assets.loadBundle('login', undefined, () => done()));
 await new Promise<void>((done) => assets.loadDir('spine/effect', () => done()));
 startMainScene();
 

@@ -191,7 +191,7 @@ export class DishesInformationLayer extends DialogLayer implements DishesInforma
       h: 70,
       style: { ...TEXT.counter, size: 48, outlineWidth: 4 },
     });
-    this.copyMark = sprite({ name: 'enoughMark', frame: UI_ART.cross, x: 200, y: 0, w: 48, h: 48 });
+    this.copyMark = sprite({ name: 'enoughMark', frame: UI_ART.cross, x: 170, y: 0, w: 48, h: 48 });
     this.copyNode = node({
       name: 'copyNode',
       y: -60,

@@ -72,6 +72,7 @@ describe('touch targets on a phone', () => {
     await page.goto(`${server.url}${PAGE}`);
     await waitVisible(page, 'homeLayer/stage', 60_000);
     await page.waitForFunction(() => window.screensGame?.ready(), null, { timeout: 120_000 });
+    await settle(page);
   });
 
   it('every control of the floor', async () => {

@@ -98,7 +98,7 @@ const closeAll = () => {
 };
 
 window.screensGame = {
-  ready: () => Global.peopleData !== undefined,
+  ready: () => !!Global.peopleData,
   screens: () => Object.keys(OPENERS) as WalkedScreen[],
   open: (name) => {
     closeAll();

@@ -20,7 +20,7 @@ import {
 import { UI_ART } from '../ui/art';
 import { button, label, modalMask, node, reachPastEdge, sprite } from '../ui/build';
 import type { ClickSound } from '../ui/sound';
-import { BACKDROP_HEIGHT, DESIGN_HEIGHT as H, type TextStyle, DESIGN_WIDTH as W } from '../ui/theme';
+import { BACKDROP_HEIGHT, COLOR, DESIGN_HEIGHT as H, type TextStyle, DESIGN_WIDTH as W } from '../ui/theme';
 import { arrangeLoginPage, LOGIN_BOARD_H, LOGIN_BOARD_Y } from './layout';
 import { load } from './load';
 
@@ -265,7 +265,7 @@ function loginPage(): SceneNode {
     y: -250,
     w: 380,
     h: 56,
-    children: [text('text', 'no account to register', 0, 0, 32, { color: CHILLI, bold: true })],
+    children: [text('text', 'no account to register', 0, 0, 32, { color: COLOR.redInk, bold: true })],
   });
   for (const child of [
     node({

@@ -28,6 +28,8 @@ export const COLOR = {
   gold: '#8f5300',
   /** Large warnings on the cream panels. */
   red: '#e0432b',
+  /** Red words on the cream panels and plates (a call to claim, a link). */
+  redInk: '#ad3a0e',
   /** Red text on dark plates and dark outlines. */
   redLight: '#ff7b68',
   green: '#2a6e1c',

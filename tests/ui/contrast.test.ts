@@ -59,6 +59,12 @@ const PLACES: Array<[what: string, style: TextStyle, on: readonly string[]]> = [
   ['green note (upgrade panel, shop)', { ...TEXT.small, color: COLOR.green, bold: true }, PAPER],
   ['grey "Material short"', { ...TEXT.body, bold: true, color: COLOR.grey }, PAPER],
   ['red name on the character card', { size: 54, bold: true, color: COLOR.red }, PAPER],
+  [
+    '"Click to claim!" on the floor\'s task plate',
+    { size: 24, bold: true, color: COLOR.redInk },
+    [SURFACE.innerPanel],
+  ],
+  ["the login page's register link", { size: 32, bold: true, color: COLOR.redInk }, [SURFACE.panel]],
   ['short price on the level-up button', { ...TEXT.counter, size: 28, color: COLOR.redLight }, [P.jade]],
   ['star-up copies, too few', { ...TEXT.counter, size: 48, outlineWidth: 4, color: '#ff0000' }, [P.cream]],
   ['star-up copies, enough', { ...TEXT.counter, size: 48, outlineWidth: 4, color: '#00ff00' }, [P.cream]],

@@ -1,7 +1,9 @@
-// A row of tabs: one is selected at a time; selecting swaps the pictures and calls the owner.
+// A row of tabs: one is selected at a time; selecting swaps the pictures, moves the underline (so the choice
+// is not told by colour alone) and calls the owner.
 
 import type { SceneNode } from '../platform/engine';
-import { button, label, node, setFrame } from './build';
+import { UI_ART } from './art';
+import { button, label, node, setFrame, sprite } from './build';
 import type { TextStyle } from './theme';
 
 export interface TabSpec<K> {
@@ -26,6 +28,8 @@ export interface TabBarOptions<K> {
   onLocked?: (key: K) => void;
 }
 
+const MARK_HEIGHT = 8;
+
 export class TabBar<K> {
   readonly node: SceneNode;
   private readonly buttons = new Map<K, SceneNode>();
@@ -44,7 +48,17 @@ export class TabBar<K> {
         w: o.tabW,
         h: o.tabH,
         onClick: () => (tab.locked ? o.onLocked?.(tab.key) : this.select(tab.key)),
-        children: [label({ name: 'label', text: tab.text, w: o.tabW - 12, h: o.tabH - 8, style: o.style })],
+        children: [
+          label({ name: 'label', text: tab.text, w: o.tabW - 12, h: o.tabH - 8, style: o.style }),
+          sprite({
+            name: 'selectedMark',
+            frame: UI_ART.progressRed,
+            y: -o.tabH / 2 + MARK_HEIGHT * 2,
+            w: o.tabW * 0.4,
+            h: MARK_HEIGHT,
+            active: false,
+          }),
+        ],
       });
       this.buttons.set(tab.key, b);
     });
@@ -67,6 +81,10 @@ export class TabBar<K> {
   /** Marks the tab selected without telling the owner. */
   mark(key: K): void {
     this.current = key;
-    for (const [k, b] of this.buttons) setFrame(b, k === key ? this.o.frames.on : this.o.frames.off);
+    for (const [k, b] of this.buttons) {
+      setFrame(b, k === key ? this.o.frames.on : this.o.frames.off);
+      const mark = b.getChildByName('selectedMark');
+      if (mark) mark.active = k === key;
+    }
   }
 }

@@ -197,5 +197,8 @@ describe('kit buttons', () => {
     expect(picked).toEqual([3]);
     expect(locked).toEqual([2]);
     expect(tabs.selected).toBe(3);
+    // The choice shows by more than the tab's colour: only the selected tab carries the underline.
+    const marked = [1, 2, 3].filter((k) => tabs.tab(k)?.getChildByName('selectedMark')?.active);
+    expect(marked).toEqual([3]);
   });
 });

@@ -25,8 +25,10 @@ export class GoldInadequateLayer extends DialogLayer implements GoldInadequateSc
     this.ensureBuilt();
     if (this.node.active) return;
     this.openDialog();
-    this.amount = conversionAmount(Number(Global.userData.maxLevel));
-    this.labGold.string = moneyToChange(this.amount);
+    // Before the record has loaded there is no level to price the offer by: nothing is shown or sold.
+    const amount = conversionAmount(Number(Global.userData?.maxLevel));
+    this.amount = Number.isFinite(amount) ? amount : 0;
+    this.labGold.string = this.amount > 0 ? moneyToChange(this.amount) : '';
   }
 
   hideGoldInadequateLayer(): void {
@@ -43,21 +45,22 @@ export class GoldInadequateLayer extends DialogLayer implements GoldInadequateSc
   }
 
   onConvert(): void {
+    const amount = this.amount;
+    if (!(amount > 0)) return;
     if (!Global.spendDiamonds(CONVERT_PRICE)) {
       Global.showTip(NOT_ENOUGH_DIAMONDS);
       return;
     }
-    const amount = this.amount;
+    // The gold is the player's once the diamonds are spent, in the same tick; the shower only shows it.
+    const record = Global.userData;
+    record.goldCoins = Number(record.goldCoins) + amount;
+    Global.app?.updateMyContext();
+    const home = Global.homeLayer;
+    home.holdShownGold(amount);
     const effects = Global.app?.node.getChildByName('effNode') ?? undefined;
     const offer = this.frame.getChildByName('item3')!;
     const from = effects?.convertToNodeSpaceAR(offer.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    Global.homeLayer.craeteGoldEff(from, effects, () => {
-      if (!(amount > 0)) return;
-      const record = Global.userData;
-      record.goldCoins = Number(record.goldCoins) + amount;
-      Global.homeLayer.updateStatus();
-      Global.app?.updateMyContext();
-    });
+    home.craeteGoldEff(from, effects, () => home.releaseShownGold(amount));
   }
 
   protected build(): void {

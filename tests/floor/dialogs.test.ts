@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Global } from '../../src/core/Global';
 import { Button, Label } from '../../src/platform/engine';
 import { type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
@@ -78,7 +79,7 @@ describe('gas dialog', () => {
 });
 
 describe('gold shortage dialog', () => {
-  it('converts 30 diamonds into 600 x rate + 500 gold, credited when the shower ends', () => {
+  it('converts 30 diamonds into 600 x rate + 500 gold, saved with the spend; the counter follows the shower', () => {
     start({ maxLevel: 12, goldCoins: 100 }, { diamonds: 30 });
     const dialog = game.screen('goldInadequateLayer');
     dialog.showGoldInadequateLayer();
@@ -86,10 +87,22 @@ describe('gold shortage dialog', () => {
     game.advance(0.6);
     game.tap('goldInadequateLayer/frame/item3/button');
     expect(game.record.diamondCoins).toBe(0);
-    expect(game.record.goldCoins).toBe(100);
-    game.advanceUntil(() => game.record.goldCoins !== 100, 10);
     expect(game.record.goldCoins).toBe(3000);
+    expect(JSON.parse(game.storage.getItem(Global.userContextKey) ?? '{}').goldCoins).toBe(3000);
+    expect(game.label('homeLayer/stage/statusBar/goldNode/goldLabel')).toBe('100');
+    game.advanceUntil(() => game.label('homeLayer/stage/statusBar/goldNode/goldLabel') !== '100', 10);
+    expect(game.label('homeLayer/stage/statusBar/goldNode/goldLabel')).toBe('3.0k');
     expect(game.visible('goldInadequateLayer')).toBe(true);
+  });
+
+  it('sells nothing before the record has loaded', () => {
+    start({ maxLevel: 12, goldCoins: 100 }, { diamonds: 30 });
+    const dialog = game.screen('goldInadequateLayer');
+    Global.userData.maxLevel = undefined as unknown as number;
+    dialog.showGoldInadequateLayer();
+    expect(game.label('goldInadequateLayer/frame/item3/labGold')).toBe('');
+    dialog.onConvert();
+    expect(game.record.diamondCoins).toBe(30);
   });
 
   it('gives 500 while the level rate is 0', () => {

@@ -248,8 +248,9 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
       onClick: () => this.soundOpenClick(),
     });
     const levelView = scrollArea({ name: 'levelList', y: 275, w: LIST_W, h: 160, horizontal: true });
-    const conditionView = scrollArea({ name: 'conditionList', y: 90, w: LIST_W, h: 300 });
-    const unlockView = scrollArea({ name: 'unlockList', y: -150, w: LIST_W, h: 150, horizontal: true });
+    // Three conditions fit without scrolling, clear of the heading below them.
+    const conditionView = scrollArea({ name: 'conditionList', y: 102, w: LIST_W, h: 3 * CONDITION_CELL });
+    const unlockView = scrollArea({ name: 'unlockList', y: -165, w: LIST_W, h: 150, horizontal: true });
     const laterView = scrollArea({ name: 'laterUnlockList', y: -10, w: LIST_W, h: 150, horizontal: true });
     // Not enough gold shows as a cross beside the red price, not by the colour alone.
     this.shortMark = sprite({
@@ -268,7 +269,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
       children: [
         heading('requirementsTitle', 'Upgrade requirements', 280),
         conditionView,
-        heading('unlockTitle', 'Unlocks on level-up:', -40),
+        heading('unlockTitle', 'Unlocks on level-up:', -62),
         unlockView,
         button({
           name: 'upgradeButton',
@@ -408,7 +409,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
     });
     this.conditions = new PooledList<Task>({
       view: conditionView,
-      layout: { cellW: LIST_W, cellH: 100 },
+      layout: { cellW: LIST_W, cellH: CONDITION_CELL },
       make: makeConditionEntry,
       fill: (entry, task) => this.fillCondition(entry, task),
     });
@@ -457,14 +458,16 @@ function buttonText(outline: string) {
 }
 
 const costStyle = { ...TEXT.counter, size: 28 };
+/** Height of one upgrade condition, gap included. */
+const CONDITION_CELL = 92;
 
 function makeConditionEntry(): SceneNode {
   return node({
     name: 'condition',
     w: LIST_W - 20,
-    h: 94,
+    h: CONDITION_CELL - 6,
     children: [
-      sprite({ name: 'bg', frame: ART.listItem, w: LIST_W - 20, h: 94, slice: 30 }),
+      sprite({ name: 'bg', frame: ART.listItem, w: LIST_W - 20, h: CONDITION_CELL - 6, slice: 30 }),
       label({
         name: 'desLabel',
         text: '',

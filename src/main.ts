@@ -17,10 +17,13 @@ async function main(): Promise<void> {
   const asked = new URLSearchParams(location.search).get('scene');
   // Players never load the demo: it is only fetched when asked for.
   if (asked === DEMO_SCENE) (await import('./platform/render/demoScene')).registerDemoScene();
-  await startRenderer();
   const first = asked && director.hasScene(asked) ? asked : LOAD_SCENE;
-  director.loadScene(first, (err) => {
-    if (err) console.error(`scene ${first} failed to start`, err);
+  // The first scene's pictures download while the GPU renderer starts.
+  await startRenderer({
+    meanwhile: () =>
+      director.loadScene(first, (err) => {
+        if (err) console.error(`scene ${first} failed to start`, err);
+      }),
   });
 }
 

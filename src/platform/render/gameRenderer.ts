@@ -24,6 +24,15 @@ import type { Viewport } from './viewport';
 
 registerEffect('spotlight', createSpotlight);
 
+let measuring = false;
+
+/** Labels measure with the browser's fonts from now on (before the first scene is built, so it lays out right). */
+export function useBrowserFonts(): void {
+  if (measuring) return;
+  measuring = true;
+  setTextMeasurer(createCanvasMeasurer());
+}
+
 /** One adapter kind per component class; a node's components draw in the order they were added. */
 const ADAPTERS: AdapterTable = [
   [Sprite, createSpriteAdapter],
@@ -52,10 +61,12 @@ export class GameRenderer {
   constructor(
     readonly screen: Screen,
     readonly director: Director,
-    pictures: PictureLookup,
+    /** Where pictures come from, or the texture store already loading them. */
+    pictures: PictureLookup | TextureStore,
   ) {
-    this.textures = new TextureStore(pictures, screen.rasterResolution);
-    setTextMeasurer(createCanvasMeasurer());
+    this.textures =
+      pictures instanceof TextureStore ? pictures : new TextureStore(pictures, screen.rasterResolution);
+    useBrowserFonts();
     this.ctx = {
       textures: this.textures,
       get resolution() {

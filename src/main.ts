@@ -1,7 +1,7 @@
 // Browser entry: puts the renderer on the page and starts the first scene.
 // ?scene=<name> opens a registered scene directly; ?scene=demo loads and opens the renderer's demo.
 
-import { registerMainScene } from './app/mainScene';
+import { registerMainSceneCode } from './app/mainSceneEntry';
 import { LOAD_SCENE, registerLoadScene } from './login/loadScene';
 import { director } from './platform/engine';
 import { installHostCallbacks } from './platform/host';
@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   // The phone host may answer at any time after it was asked; its callbacks must exist from the start.
   installHostCallbacks();
   registerLoadScene();
-  registerMainScene();
+  registerMainSceneCode();
   const asked = new URLSearchParams(location.search).get('scene');
   // Players never load the demo: it is only fetched when asked for.
   if (asked === DEMO_SCENE) (await import('./platform/render/demoScene')).registerDemoScene();

@@ -1,8 +1,9 @@
 // The login scene's controller: the loading bar, then the start, login and registration pages, the
 // host sign-ins, the zone binding and the switch to the main scene.
 
-import { MAIN_SCENE } from '../app/mainScene';
+import { MAIN_SCENE } from '../app/mainSceneEntry';
 import { Global, SUCCESS } from '../core/Global';
+import { askUserInfoEarly } from '../core/record/earlyUserInfo';
 import { chooseStart, WAITING_FOR_NETWORK_TIP } from '../core/record/offlinePlay';
 import { createCredentialVault } from '../platform/credentials';
 import { Button, Component, director, EditBox, Label, ProgressBar, type SceneNode } from '../platform/engine';
@@ -58,6 +59,11 @@ export class load extends Component {
     this.bar_pro.node.active = true;
     this._isFalseLoad = true;
     this.bar_pro.progress = 0;
+    // Not before the start page is drawn: the main scene's downloads would hold up the scene's own.
+    this.scheduleOnce(() => this.loadBehind(), 0);
+  }
+
+  private loadBehind(): void {
     // The main scene looks dish pictures up from its first frames: their paths and sizes, no download.
     Global.assets.loadDir('dishes/', 'image', (err, pics, names) => {
       if (err) console.error('loader dishes/ err', err);
@@ -344,6 +350,7 @@ export class load extends Component {
       Global.api.userid = String(zone.zone_user_id ?? '');
       Global.isOffline = false;
       Global.rememberedSession.save({ userid: Global.api.userid, token: Global.api.token });
+      askUserInfoEarly();
       // Whatever of the main scene is still loading shows on the bar.
       this.loginNode.active = false;
       director.loadScene(MAIN_SCENE);

@@ -30,7 +30,7 @@ const INDEPENDENT_TABLES: readonly TableName[] = [
 ];
 const INDEPENDENT_FOLDERS: readonly FolderName[] = ['ingredients', 'ingredientsBg', 'icon'];
 /** What the record and the open floor need: loaded together, each on its own connection. */
-const FLOOR_TABLES: readonly TableName[] = ['dishes', 'taskType', 'storeLevel', 'mainTask', 'people'];
+export const FLOOR_TABLES: readonly TableName[] = ['dishes', 'taskType', 'storeLevel', 'mainTask', 'people'];
 const FLOOR_FOLDERS: readonly FolderName[] = ['faciaExpression', 'spine/role'];
 
 /** Runs loads side by side; `done` follows the last, with the first failure. */
@@ -83,7 +83,7 @@ export function startUpChain(getUserContext: (ready: () => void) => void): Chain
         Global.homeLayer.updatetaskButtonSataus();
         Global.homeLayer.openForBusiness();
         // The other screens' pictures follow, behind anything the game asks for from now on.
-        assets.loadBundle('main', undefined, () => {});
+        assets.loadBundle('main', undefined, () => {}, 'later');
         done();
       },
     },

@@ -237,7 +237,11 @@ describe('atlas pages and the loading queue', () => {
 
   it('a bundle fetched ahead of need takes one slot at a time and lets pictures asked for meanwhile go first', async () => {
     const { l } = browserLoader();
-    const ahead = { ...manifest, files: { ...manifest.files }, bundles: { ahead: [] as string[] } } as Manifest;
+    const ahead = {
+      ...manifest,
+      files: { ...manifest.files },
+      bundles: { ahead: [] as string[] },
+    } as Manifest;
     for (let i = 0; i < 5; i++) {
       ahead.files[`p/${i}`] = { file: `p/${i}.svg`, type: 'image', width: 1, height: 1 };
       ahead.bundles!.ahead.push(`p/${i}`);

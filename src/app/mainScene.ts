@@ -3,10 +3,10 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene, SceneNode } from '../platform/engine';
 import { createDrawerNodes } from './drawer';
 import { HelloWorld } from './HelloWorld';
-import { MAIN_SCENE, MAIN_SCENE_ASSETS } from './mainSceneEntry';
+import { MAIN_SCENE, mainSceneAssets } from './mainSceneEntry';
 import { registerScreens } from './registerScreens';
 
-export { MAIN_SCENE, MAIN_SCENE_ASSETS } from './mainSceneEntry';
+export { MAIN_SCENE } from './mainSceneEntry';
 
 export function createMainScene(): Scene {
   const scene = new Scene(MAIN_SCENE);
@@ -33,7 +33,7 @@ export function createMainScene(): Scene {
 
 /** Registers the main scene with its code at hand (tests, the headless game). */
 export function registerMainScene(): void {
-  director.registerScene(MAIN_SCENE, createMainScene, MAIN_SCENE_ASSETS);
+  director.registerScene(MAIN_SCENE, createMainScene, mainSceneAssets);
 }
 
 /** Starts the main scene at once, skipping the login (tests, development). */

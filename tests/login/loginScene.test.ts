@@ -83,6 +83,35 @@ describe('loading', () => {
     });
   });
 
+  it.each([
+    [null, false],
+    ['{"decorateLevel":[0,0,0,0,0,0,0,0,0]}', false],
+    ['{"decorateLevel":[0,0,2,0,0,0,0,0,0]}', true],
+    ['not a record', false],
+  ])('with %s saved on this device preloads the decorations: %s', (saved, decorations) => {
+    game = startLogin();
+    if (saved) game.global.storage.setItem(game.global.userContextKey, saved);
+    const loader = director.assetLoader as unknown as { lists: Array<{ dirs: string[] }> };
+    game.advanceUntil(() => loader.lists.length > 0, 5);
+    expect(loader.lists[0].dirs.includes('decorate/3')).toBe(decorations);
+    expect(loader.lists[0].dirs).toContain('floor');
+  });
+
+  it('holds the bar still while a page is open, and shows the progress made meanwhile once it closes', () => {
+    game = startLogin({ loader: { files: 40, msPerFile: 100 } });
+    game.advanceUntil(() => game.label('bar_pro/lab') === 'loading...(2/40)', 5);
+    game.tap('accountNode/btnSatrt');
+    game.advance(1);
+    game.tap('loginNode/link');
+    game.advance(1);
+    expect(game.label('bar_pro/lab')).toBe('loading...(2/40)');
+    expect(progress()).toBe(2 / 40);
+    game.tap('registerNode/close');
+    game.tap('loginNode/close');
+    expect(game.label('bar_pro/lab')).toMatch(/^loading\.\.\.\(2[12]\/40\)$/);
+    expect(progress()).toBeGreaterThan(0.5);
+  });
+
   it('logs a preload error and keeps the bar beside the start page', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     game = startLogin({ loader: { fail: true } });

@@ -3,7 +3,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene, SceneNode } from '../platform/engine';
 import { createDrawerNodes } from './drawer';
 import { HelloWorld } from './HelloWorld';
-import { MAIN_SCENE, mainSceneAssets } from './mainSceneEntry';
+import { MAIN_SCENE, MAIN_SCENE_ASSETS } from './mainSceneEntry';
 import { registerScreens } from './registerScreens';
 
 export { MAIN_SCENE } from './mainSceneEntry';
@@ -33,7 +33,7 @@ export function createMainScene(): Scene {
 
 /** Registers the main scene with its code at hand (tests, the headless game). */
 export function registerMainScene(): void {
-  director.registerScene(MAIN_SCENE, createMainScene, mainSceneAssets);
+  director.registerScene(MAIN_SCENE, createMainScene, MAIN_SCENE_ASSETS);
 }
 
 /** Starts the main scene at once, skipping the login (tests, development). */

@@ -1,7 +1,6 @@
 // The main scene as the login scene knows it: its name, what it needs before it starts, and its code as a
 // download of its own, so the login scene starts without the code of every screen.
 
-import { Global } from '../core/Global';
 import { FLOOR_TABLES } from '../core/startup/startSequence';
 import { director, type SceneAssetList } from '../platform/engine';
 
@@ -12,9 +11,9 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 /**
  * What the floor draws and reads from its first frame, preloaded by the login scene with real progress while
  * the player signs in: the floor's tables, its pictures, the figures with their parts (the first guests walk
- * in at once). The other screens' pictures follow once the floor is open.
+ * in at once) and the decorations. The other screens' pictures follow once the floor is open.
  */
-const MAIN_SCENE_ASSETS: SceneAssetList = {
+export const MAIN_SCENE_ASSETS: SceneAssetList = {
   paths: FLOOR_TABLES.map((name) => `config/${name}`),
   dirs: [
     'floor',
@@ -27,32 +26,17 @@ const MAIN_SCENE_ASSETS: SceneAssetList = {
     'level',
     'faciaExpression',
     'drawer',
+    // Last: the floor asks for every rank's picture from its first frame, owned or not.
+    'decorate',
+    ...range(9).map((i) => `decorate/${i}`),
   ],
 };
-
-const DECORATIONS = ['decorate', ...range(9).map((i) => `decorate/${i}`)];
-
-/** The preload, with the decorations when the record saved on this device owns any (a new player owns none). */
-export function mainSceneAssets(): SceneAssetList {
-  if (!ownsDecorations(Global.storage.getItem(Global.userContextKey))) return MAIN_SCENE_ASSETS;
-  return { ...MAIN_SCENE_ASSETS, dirs: [...(MAIN_SCENE_ASSETS.dirs ?? []), ...DECORATIONS] };
-}
-
-function ownsDecorations(saved: string | null): boolean {
-  if (!saved) return false;
-  try {
-    const levels = (JSON.parse(saved) as { decorateLevel?: unknown }).decorateLevel;
-    return Array.isArray(levels) && levels.some((level) => Number(level) > 0);
-  } catch {
-    return false;
-  }
-}
 
 /** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)`; the code comes with its preload. */
 export function registerMainSceneCode(): void {
   director.registerSceneCode(
     MAIN_SCENE,
     () => import('./mainScene').then((m) => m.createMainScene),
-    mainSceneAssets,
+    MAIN_SCENE_ASSETS,
   );
 }

@@ -79,22 +79,8 @@ describe('loading', () => {
     expect(game.global.dishesName).toHaveLength(game.global.dishesPic!.length);
     expect(loader.lists[0]).toEqual({
       paths: expect.arrayContaining(['config/dishes', 'config/people']),
-      dirs: expect.arrayContaining(['floor', 'ui', 'spine/role', 'spine/role/js_1', 'spine/role/chef_4']),
+      dirs: expect.arrayContaining(['floor', 'ui', 'spine/role/js_1', 'spine/role/chef_4', 'decorate/9']),
     });
-  });
-
-  it.each([
-    [null, false],
-    ['{"decorateLevel":[0,0,0,0,0,0,0,0,0]}', false],
-    ['{"decorateLevel":[0,0,2,0,0,0,0,0,0]}', true],
-    ['not a record', false],
-  ])('with %s saved on this device preloads the decorations: %s', (saved, decorations) => {
-    game = startLogin();
-    if (saved) game.global.storage.setItem(game.global.userContextKey, saved);
-    const loader = director.assetLoader as unknown as { lists: Array<{ dirs: string[] }> };
-    game.advanceUntil(() => loader.lists.length > 0, 5);
-    expect(loader.lists[0].dirs.includes('decorate/3')).toBe(decorations);
-    expect(loader.lists[0].dirs).toContain('floor');
   });
 
   it('holds the bar still while a page is open, and shows the progress made meanwhile once it closes', () => {

@@ -20,8 +20,7 @@ interface SceneEntry {
   factory: SceneFactory | null;
   /** Fetches the scene's code: a separate download, so the first scene starts without it. */
   code: (() => Promise<SceneFactory>) | null;
-  /** What to preload, or how to work it out when the preload starts. */
-  assets: SceneAssetList | (() => SceneAssetList);
+  assets: SceneAssetList;
   preloaded: boolean;
 }
 
@@ -90,20 +89,12 @@ export class Director {
     scene._sync(true, true);
   }
 
-  registerScene(
-    name: string,
-    factory: SceneFactory,
-    assets: SceneAssetList | (() => SceneAssetList) = {},
-  ): void {
+  registerScene(name: string, factory: SceneFactory, assets: SceneAssetList = {}): void {
     this.scenes.set(name, { factory, code: null, assets, preloaded: false });
   }
 
   /** Registers a scene whose code is fetched with its assets, when it is preloaded or loaded. */
-  registerSceneCode(
-    name: string,
-    code: () => Promise<SceneFactory>,
-    assets: SceneAssetList | (() => SceneAssetList) = {},
-  ): void {
+  registerSceneCode(name: string, code: () => Promise<SceneFactory>, assets: SceneAssetList = {}): void {
     this.scenes.set(name, { factory: null, code, assets, preloaded: false });
   }
 
@@ -162,7 +153,7 @@ export class Director {
       onLoaded(failure);
     };
     this.loadCode(entry, part);
-    const list = typeof entry.assets === 'function' ? entry.assets() : entry.assets;
+    const list = entry.assets;
     const empty = !list.paths?.length && !list.dirs?.length && !list.bundles?.length;
     if (empty || !this.assetLoader) {
       onProgress(0, 0);

@@ -54,7 +54,8 @@ export class GameRenderer {
   private readonly ctx: AdapterContext;
   private readonly unhook: Array<() => void> = [];
   private rootView: NodeView | null = null;
-  private dirty = true;
+  /** Nothing is drawn before the first scene runs: an empty frame first would only hold it up. */
+  private dirty = false;
   private drawIndex = 0;
   private frames = 0;
 

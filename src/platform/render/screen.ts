@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
+import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import { screenEdges } from '../engine/screenEdges';
 import {
   DESIGN_HEIGHT,
@@ -107,16 +107,6 @@ export class Screen {
     canvas.setAttribute('tabindex', '-1');
     this.frame.prepend(canvas);
     this.viewport = this.fit();
-    this.warmUp();
-  }
-
-  /** Compiles the sprite shader now, while the first scene's pictures are still on their way. */
-  private warmUp(): void {
-    const target = RenderTexture.create({ width: 1, height: 1 });
-    const dot = new Sprite(Texture.WHITE);
-    this.renderer.render({ container: dot, target });
-    dot.destroy();
-    target.destroy(true);
   }
 
   get canvas(): HTMLCanvasElement {

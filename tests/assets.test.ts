@@ -235,6 +235,41 @@ describe('atlas pages and the loading queue', () => {
     await vi.waitFor(() => expect(loaded).toBe(true));
   });
 
+  it('a bundle fetched ahead of need takes one slot at a time and lets pictures asked for meanwhile go first', async () => {
+    const { l } = browserLoader();
+    const ahead = {
+      ...manifest,
+      files: { ...manifest.files },
+      bundles: { ahead: [] as string[] },
+    } as Manifest;
+    for (let i = 0; i < 5; i++) {
+      ahead.files[`p/${i}`] = { file: `p/${i}.svg`, type: 'image', width: 1, height: 1 };
+      ahead.bundles!.ahead.push(`p/${i}`);
+    }
+    l.configure({ manifest: ahead, fetch: async () => new Response('{"data":[]}') });
+    const started: string[] = [];
+    const holds: Array<() => void> = [];
+    l.usePageLoader(async (source) => {
+      started.push(source.url.replace('/assets/', ''));
+      await new Promise<void>((r) => holds.push(r));
+    }, 1);
+    let loaded = false;
+    l.loadBundle('ahead', undefined, () => (loaded = true), 'later');
+    await vi.waitFor(() => expect(started).toEqual(['p/0.svg']));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(started).toEqual(['p/0.svg']);
+    const urgent = [l.loadPicture('ui/big'), l.loadPicture('p/3')];
+    await vi.waitFor(() => expect([...started].sort()).toEqual(['p/0.svg', 'p/3.svg', 'ui/big.svg']));
+    for (let i = 0; i < 100 && !loaded; i++) {
+      holds.shift()?.();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await Promise.all(urgent);
+    expect(loaded).toBe(true);
+    // each page once: the bundle found the page asked for meanwhile already there
+    expect(started.slice(3)).toEqual(['p/1.svg', 'p/2.svg', 'p/4.svg']);
+  });
+
   it('a table asked for after queued pictures is fetched before them', async () => {
     const { l } = browserLoader();
     const started: string[] = [];

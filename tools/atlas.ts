@@ -67,7 +67,7 @@ async function writePage(
       top: Math.round(p.y * scale) - 1,
     })),
   );
-  await sharp({
+  const palette = await sharp({
     create: {
       width: Math.ceil(width * scale),
       height: Math.ceil(height * scale),
@@ -78,7 +78,9 @@ async function writePage(
     .composite(layers)
     // Flat art survives a 256-colour palette; it is a third of the size of a full-colour page.
     .png({ palette: true, quality: 95, effort: 8, compressionLevel: 9 })
-    .toFile(join(root, file));
+    .toBuffer();
+  // The same pixels again as lossless WebP: a third smaller than the PNG, which matters most on a slow link.
+  await sharp(palette).webp({ lossless: true, effort: 4 }).toFile(join(root, file));
 }
 
 /** Packs each group's pictures (in the order given) into pages under `atlases/` of the asset root. */
@@ -102,7 +104,7 @@ export async function packAtlases(
     for (const p of pictures) packer.add(Math.ceil(p.width), Math.ceil(p.height), p);
     for (const [index, bin] of packer.bins.entries()) {
       const name = `${group}-${index}`;
-      const files = Object.fromEntries(ATLAS_SCALES.map((s) => [String(s), `atlases/${name}@${s}x.png`]));
+      const files = Object.fromEntries(ATLAS_SCALES.map((s) => [String(s), `atlases/${name}@${s}x.webp`]));
       pages[name] = { width: bin.width, height: bin.height, files };
       const placed = bin.rects.map((r) => ({
         svg: readFileSync(join(root, r.data.file)),

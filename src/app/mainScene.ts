@@ -1,18 +1,12 @@
 // The main scene: a 750 x 1334 canvas holding the 22 screens, the effects node and the controller.
 
-import {
-  DESIGN_HEIGHT,
-  DESIGN_WIDTH,
-  director,
-  Scene,
-  type SceneAssetList,
-  SceneNode,
-} from '../platform/engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director, Scene, SceneNode } from '../platform/engine';
 import { createDrawerNodes } from './drawer';
 import { HelloWorld } from './HelloWorld';
+import { MAIN_SCENE, MAIN_SCENE_ASSETS } from './mainSceneEntry';
 import { registerScreens } from './registerScreens';
 
-export const MAIN_SCENE = 'helloworld';
+export { MAIN_SCENE } from './mainSceneEntry';
 
 export function createMainScene(): Scene {
   const scene = new Scene(MAIN_SCENE);
@@ -37,15 +31,7 @@ export function createMainScene(): Scene {
   return scene;
 }
 
-/**
- * Folders the floor draws from, preloaded by the login scene with real progress; the other screens'
- * pictures follow once the floor is open.
- */
-export const MAIN_SCENE_ASSETS: SceneAssetList = {
-  dirs: ['floor', 'ui', 'ui/home', 'table', 'level', 'faciaExpression', 'spine/role', 'drawer'],
-};
-
-/** Lets the login scene switch over with `director.loadScene(MAIN_SCENE)`. */
+/** Registers the main scene with its code at hand (tests, the headless game). */
 export function registerMainScene(): void {
   director.registerScene(MAIN_SCENE, createMainScene, MAIN_SCENE_ASSETS);
 }

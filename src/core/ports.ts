@@ -12,5 +12,7 @@ export interface AssetSource {
     name: string,
     onProgress: ((done: number, total: number) => void) | undefined,
     cb: (err: Error | null, assets: unknown[], paths: string[]) => void,
+    /** `later`: behind everything else asked for (fetched ahead of need). */
+    priority?: 'picture' | 'later',
   ): void;
 }

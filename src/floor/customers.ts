@@ -72,8 +72,11 @@ export class CustomerFlow {
     } else {
       tables = usableTables(record.tableLevel);
       const first = Math.ceil(tables / 2 + 1);
-      for (let j = 0; j < first; j++) {
-        director.realTimers.after(j * Global.randombt(1000, 1500), () => this.showCustomer());
+      const delays = Array.from({ length: first }, (_, j) => j * Global.randombt(1000, 1500));
+      // The first comes at once, in this very frame, not one frame later through a timer.
+      for (const ms of delays) {
+        if (ms === 0) this.showCustomer();
+        else director.realTimers.after(ms, () => this.showCustomer());
       }
     }
     if (this.arrivalTimer) home.unschedule(this.arrivalTimer);

@@ -1,8 +1,9 @@
 // The login scene's controller: the loading bar, then the start, login and registration pages, the
 // host sign-ins, the zone binding and the switch to the main scene.
 
-import { MAIN_SCENE } from '../app/mainScene';
+import { MAIN_SCENE } from '../app/mainSceneEntry';
 import { Global, SUCCESS } from '../core/Global';
+import { askUserInfoEarly } from '../core/record/earlyUserInfo';
 import { chooseStart, WAITING_FOR_NETWORK_TIP } from '../core/record/offlinePlay';
 import { createCredentialVault } from '../platform/credentials';
 import { Button, Component, director, EditBox, Label, ProgressBar, type SceneNode } from '../platform/engine';
@@ -26,6 +27,9 @@ export class load extends Component {
   loginNode!: SceneNode;
   registerNode!: SceneNode;
   _isFalseLoad = false;
+  /** The latest (done, total) of the main scene's preload, and whether the bar holds still for now. */
+  private progressMade: [number, number] | null = null;
+  private barStill = false;
   private lastTip: SceneNode | null = null;
   /**
    * The one sign-in running (`sent` once its request is out), null when none: two at once could leave
@@ -58,6 +62,11 @@ export class load extends Component {
     this.bar_pro.node.active = true;
     this._isFalseLoad = true;
     this.bar_pro.progress = 0;
+    // Not before the start page is drawn: the main scene's downloads would hold up the scene's own.
+    this.scheduleOnce(() => this.loadBehind(), 0);
+  }
+
+  private loadBehind(): void {
     // The main scene looks dish pictures up from its first frames: their paths and sizes, no download.
     Global.assets.loadDir('dishes/', 'image', (err, pics, names) => {
       if (err) console.error('loader dishes/ err', err);
@@ -84,8 +93,8 @@ export class load extends Component {
       MAIN_SCENE,
       (done, total) => {
         this._isFalseLoad = false;
-        this.lab.string = `loading...(${done}/${total})`;
-        this.bar_pro.progress = total > 0 ? done / total : 1;
+        this.progressMade = [done, total];
+        if (!this.barStill) this.showProgress();
       },
       (err) => {
         // After a failure the bar stays; signing in asks for the main scene again.
@@ -95,8 +104,21 @@ export class load extends Component {
     );
   }
 
+  private showProgress(): void {
+    if (!this.progressMade) return;
+    const [done, total] = this.progressMade;
+    this.lab.string = `loading...(${done}/${total})`;
+    this.bar_pro.progress = total > 0 ? done / total : 1;
+  }
+
+  /** Holds the bar still, or shows the progress made meanwhile. */
+  private holdBar(still: boolean): void {
+    this.barStill = still;
+    if (!still) this.showProgress();
+  }
+
   override update(dt: number): void {
-    if (!this._isFalseLoad) return;
+    if (!this._isFalseLoad || this.barStill) return;
     if (this.bar_pro.progress < CREEP_LIMIT) {
       this.bar_pro.progress = Math.min(CREEP_LIMIT, this.bar_pro.progress + CREEP_PER_SECOND * dt);
     }
@@ -187,8 +209,12 @@ export class load extends Component {
     this.setRoomLively(true);
   }
 
-  /** The room holds still behind an open page: nothing to redraw while the player types. */
+  /**
+   * The room holds still behind an open page, the loading bar too: nothing to redraw while the player types,
+   * which leaves a slow device's time to the downloads.
+   */
   private setRoomLively(on: boolean): void {
+    this.holdBar(!on);
     for (const path of LIVELY_PATHS) {
       const n = this.node.find(path);
       if (on) n?.resumeAllActions();
@@ -344,8 +370,10 @@ export class load extends Component {
       Global.api.userid = String(zone.zone_user_id ?? '');
       Global.isOffline = false;
       Global.rememberedSession.save({ userid: Global.api.userid, token: Global.api.token });
+      askUserInfoEarly();
       // Whatever of the main scene is still loading shows on the bar.
       this.loginNode.active = false;
+      this.holdBar(false);
       director.loadScene(MAIN_SCENE);
     });
   }

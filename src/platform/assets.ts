@@ -57,8 +57,11 @@ export interface ImageAsset {
 /** Loads a page image (or a single picture's file) so that it is ready to draw: the renderer's part. */
 export type PageLoader = (source: PictureSource) => Promise<void>;
 
-/** Queue order: tables and other data first, then pictures a scene waits for. */
-export type Priority = 'data' | 'picture';
+/**
+ * Queue order: tables and other data first, then pictures a scene waits for, then pictures fetched ahead of
+ * need (`later`), which never take more than a few of the slots, so anything asked for meanwhile finds one.
+ */
+export type Priority = 'data' | 'picture' | 'later';
 
 /** A sound clip: the sound backend fetches `url` (in Node `file` is the path on disk). */
 export interface SoundAsset {
@@ -161,22 +164,54 @@ interface NodeFs {
 
 /**
  * Limits parallel reads, so large folders do not run out of file handles and pictures leave the browser's
- * connections free for service calls. A waiting table goes before every waiting picture.
+ * connections free for service calls. A waiting table goes before every waiting picture, and a picture
+ * fetched ahead of need waits for every other.
  */
 export class Gate {
   private running = 0;
-  private readonly waiting: Record<Priority, (() => void)[]> = { data: [], picture: [] };
-  constructor(private readonly limit: number) {}
+  private runningLater = 0;
+  private readonly waiting: Record<Priority, (() => void)[]> = { data: [], picture: [], later: [] };
+  constructor(
+    private readonly limit: number,
+    private readonly laterLimit = 1,
+  ) {}
   async run<T>(task: () => Promise<T>, priority: Priority = 'data'): Promise<T> {
-    if (this.running >= this.limit) await new Promise<void>((r) => this.waiting[priority].push(r));
-    else this.running++;
+    if (this.mayStart(priority)) this.start(priority);
+    else await new Promise<void>((r) => this.waiting[priority].push(r));
     try {
       return await task();
     } finally {
-      const next = this.waiting.data.shift() ?? this.waiting.picture.shift();
-      // The slot passes straight to the next task, so a task arriving meanwhile cannot jump the queue.
-      if (next) next();
-      else this.running--;
+      this.running--;
+      if (priority === 'later') this.runningLater--;
+      this.pump();
+    }
+  }
+
+  /** Whether a newcomer may start now: waiting tasks of its rank or above would have started already. */
+  private mayStart(priority: Priority): boolean {
+    if (this.running >= this.limit) return false;
+    return priority !== 'later' || (this.runningLater < this.laterLimit && this.waiting.later.length === 0);
+  }
+
+  private start(priority: Priority): void {
+    this.running++;
+    if (priority === 'later') this.runningLater++;
+  }
+
+  /** Hands freed slots to the waiting tasks, highest rank first. */
+  private pump(): void {
+    while (this.running < this.limit) {
+      const w = this.waiting;
+      const next: Priority | null = w.data.length
+        ? 'data'
+        : w.picture.length
+          ? 'picture'
+          : w.later.length && this.runningLater < this.laterLimit
+            ? 'later'
+            : null;
+      if (!next) return;
+      this.start(next);
+      w[next].shift()!();
     }
   }
 }
@@ -220,15 +255,27 @@ export class AssetLoader implements SceneAssetLoader {
     return picture;
   }
 
-  private loadPage(source: PictureSource): Promise<void> {
+  private loadPage(source: PictureSource, priority: 'picture' | 'later' = 'picture'): Promise<void> {
     const load = this.pageLoader;
     if (!load) return Promise.resolve();
-    let pending = this.pages.get(source.url);
-    if (!pending) {
-      pending = this.gate.run(() => load(source), 'picture');
-      pending.catch(() => this.pages.delete(source.url));
-      this.pages.set(source.url, pending);
+    const known = this.pages.get(source.url);
+    if (known) return known;
+    if (priority === 'later') {
+      // The page is claimed only when its turn comes: asked for urgently meanwhile, it is not queued behind.
+      return this.gate.run(
+        () => this.pages.get(source.url) ?? this.trackPage(source.url, load(source)),
+        'later',
+      );
     }
+    return this.trackPage(
+      source.url,
+      this.gate.run(() => load(source), 'picture'),
+    );
+  }
+
+  private trackPage(url: string, pending: Promise<void>): Promise<void> {
+    pending.catch(() => this.pages.delete(url));
+    this.pages.set(url, pending);
     return pending;
   }
 
@@ -274,17 +321,21 @@ export class AssetLoader implements SceneAssetLoader {
     );
   }
 
-  /** Loads every path of a bundle listed in the manifest, reporting (done, total). */
+  /**
+   * Loads every path of a bundle listed in the manifest, reporting (done, total). With `later` its pictures
+   * come behind everything else asked for, for a bundle fetched ahead of need.
+   */
   loadBundle(
     name: string,
     onProgress: ((done: number, total: number) => void) | undefined,
     cb: (err: Error | null, assets: Asset[], paths: string[]) => void,
+    priority: 'picture' | 'later' = 'picture',
   ): void {
     this.manifest()
       .then((m) => {
         const paths = m.bundles?.[name];
         if (!paths) throw new Error(`asset bundle ${name} is not in the manifest`);
-        return this.loadList(paths, onProgress, true).then((r) => cb(r.err, r.assets, paths));
+        return this.loadList(paths, onProgress, priority).then((r) => cb(r.err, r.assets, paths));
       })
       .catch((err: Error) => cb(err, [], []));
   }
@@ -296,7 +347,7 @@ export class AssetLoader implements SceneAssetLoader {
     onLoaded: (err: Error | null) => void,
   ): void {
     this.expand(list)
-      .then((paths) => this.loadList(paths, onProgress, true))
+      .then((paths) => this.loadList(paths, onProgress, 'picture'))
       .then(
         (r) => onLoaded(r.err),
         (err: Error) => onLoaded(err),
@@ -348,11 +399,11 @@ export class AssetLoader implements SceneAssetLoader {
     return { err, assets, names };
   }
 
-  /** Loads paths in parallel; `withPages` also makes their pictures drawable (bundles and scene preloads). */
+  /** Loads paths in parallel; with a page priority also makes their pictures drawable (bundles and scene preloads). */
   private async loadList(
     paths: string[],
     onProgress?: (done: number, total: number) => void,
-    withPages = false,
+    pages?: 'picture' | 'later',
   ): Promise<{ err: Error | null; assets: Asset[] }> {
     let done = 0;
     let firstErr: Error | null = null;
@@ -360,7 +411,7 @@ export class AssetLoader implements SceneAssetLoader {
     const assets = await Promise.all(
       paths.map((p) =>
         this.loadAsync(p)
-          .then((a) => (withPages && isImage(a) ? this.loadPage(a.source).then(() => a) : a))
+          .then((a) => (pages && isImage(a) ? this.loadPage(a.source, pages).then(() => a) : a))
           .then(
             (a) => a,
             (err: Error) => {

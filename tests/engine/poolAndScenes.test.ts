@@ -113,4 +113,42 @@ describe('scenes', () => {
     console.error = log;
     expect(errors.map((e) => e instanceof Error)).toEqual([true, true]);
   });
+
+  it('fetches the code of a scene registered without it beside its assets, and launches when both are in', async () => {
+    const loads: Array<(err: Error | null) => void> = [];
+    director.assetLoader = { preload: (_l, _p, done) => loads.push(done) };
+    let answer: (factory: () => Scene) => void = () => {};
+    let fail: (err: Error) => void = () => {};
+    let asked = 0;
+    director.registerSceneCode(
+      'main',
+      () => {
+        asked++;
+        return new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        });
+      },
+      { dirs: ['floor'] },
+    );
+    const results: Array<Error | null> = [];
+    director.loadScene('main', (err) => results.push(err));
+    expect(asked).toBe(1);
+    loads[0](null);
+    await Promise.resolve();
+    expect(director.getScene()).toBeNull();
+    fail(new Error('chunk failed (test)'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(results.map((e) => e?.message)).toEqual(['chunk failed (test)']);
+    expect(director.getScene()).toBeNull();
+
+    director.loadScene('main', (err) => results.push(err));
+    expect(asked).toBe(2);
+    answer(() => new Scene('main'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(director.getScene()).toBeNull();
+    loads[1](null);
+    expect(results).toEqual([expect.any(Error), null]);
+    expect(director.getScene()?.name).toBe('main');
+  });
 });

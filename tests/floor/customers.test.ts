@@ -36,6 +36,13 @@ describe('arrivals', () => {
     expect(seated(home)).toBe(5);
   });
 
+  it('seats the first of the opening customers in the very frame the doors open', () => {
+    const home = start({ savedRecord: { newUser: 2, tableLevel: [1, 1, 1, 0, 0, 0, 0, 0] } });
+    game.advanceUntil(() => seated(home) === 3, 5);
+    home.openForBusiness();
+    expect(seated(home)).toBe(4);
+  });
+
   it('only lets customers 1 to 7 in, whatever the record unlocked', () => {
     const home = start({
       savedRecord: { newUser: 2, haveCustomerNum: 8, tableLevel: [1, 1, 1, 1, 1, 1, 1, 1] },

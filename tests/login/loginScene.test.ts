@@ -70,13 +70,32 @@ describe('loading', () => {
     expect(game.visible('registerNode')).toBe(false);
   });
 
-  it('has the dish pictures in before the main scene is preloaded, and preloads its folders', () => {
+  it('preloads the floor from the frame after the start page, with the dish pictures already in', () => {
     game = startLogin();
     const loader = director.assetLoader as unknown as { lists: unknown[] };
+    expect(game.loads.map((l) => l.path)).not.toContain('dishes/');
     game.advanceUntil(() => loader.lists.length > 0, 5);
     expect(game.global.dishesName).toContain('dishes/10001');
     expect(game.global.dishesName).toHaveLength(game.global.dishesPic!.length);
-    expect(loader.lists[0]).toEqual({ dirs: expect.arrayContaining(['floor', 'ui', 'spine/role']) });
+    expect(loader.lists[0]).toEqual({
+      paths: expect.arrayContaining(['config/dishes', 'config/people']),
+      dirs: expect.arrayContaining(['floor', 'ui', 'spine/role/js_1', 'spine/role/chef_4', 'decorate/9']),
+    });
+  });
+
+  it('holds the bar still while a page is open, and shows the progress made meanwhile once it closes', () => {
+    game = startLogin({ loader: { files: 40, msPerFile: 100 } });
+    game.advanceUntil(() => game.label('bar_pro/lab') === 'loading...(2/40)', 5);
+    game.tap('accountNode/btnSatrt');
+    game.advance(1);
+    game.tap('loginNode/link');
+    game.advance(1);
+    expect(game.label('bar_pro/lab')).toBe('loading...(2/40)');
+    expect(progress()).toBe(2 / 40);
+    game.tap('registerNode/close');
+    game.tap('loginNode/close');
+    expect(game.label('bar_pro/lab')).toMatch(/^loading\.\.\.\(2[12]\/40\)$/);
+    expect(progress()).toBeGreaterThan(0.5);
   });
 
   it('logs a preload error and keeps the bar beside the start page', () => {
@@ -222,6 +241,25 @@ describe('signing in', () => {
     expect(Global.loadLayer).toBeUndefined();
     game.advanceUntil(() => game.service.sent('83001000').length > 0, 10);
     expect(game.service.sent('83001000')[0].params.userid).toBe('zone-1');
+  });
+
+  it('asks for the user info once, before the main scene starts, and opens the floor with that reply', () => {
+    game = startLogin();
+    openRegister(game);
+    fillRegister(game, { account: 'chen', password: 'pw', again: 'pw', nickname: 'Chen' });
+    game.tap('registerNode/btn');
+    game.advanceUntil(() => game.visible('loginNode'), 5);
+    const askedIn: Array<string | undefined> = [];
+    const ask = Global.api.getUserInfo.bind(Global.api);
+    vi.spyOn(Global.api, 'getUserInfo').mockImplementation((params, callback) => {
+      askedIn.push(director.getScene()?.name);
+      return ask(params, callback);
+    });
+    game.tap('loginNode/btn');
+    game.advanceUntil(() => typeof Global.userData?.goldCoins === 'number', 10);
+    game.advance(5);
+    expect(askedIn).toEqual(['load']);
+    expect(game.service.sent('83001000')).toHaveLength(1);
   });
 
   it('locks "btn" while a login is on its way and leaves it locked when no answer comes', () => {

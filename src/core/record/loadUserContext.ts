@@ -4,6 +4,7 @@
 import { director } from '../../platform/engine';
 import { Global } from '../Global';
 import { applyDailyReset, needsDailyReset } from './dailyReset';
+import { takeEarlyUserInfo } from './earlyUserInfo';
 import { num } from './num';
 import { BACK_ONLINE_TIP, OFFLINE_TIP } from './offlinePlay';
 import { chooseRecordSource, parseRecordText } from './recordSource';
@@ -67,6 +68,7 @@ function askUserInfo(
   return fetchUserInfo(
     {
       request: (onReply) =>
+        takeEarlyUserInfo(onReply) ??
         Global.api.getUserInfo(
           { userid: Global.api.userid ?? '', token: Global.api.token ?? '' },
           ({ data }) => onReply(data),

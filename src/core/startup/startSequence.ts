@@ -31,7 +31,7 @@ const INDEPENDENT_TABLES: readonly TableName[] = [
 ];
 const INDEPENDENT_FOLDERS: readonly FolderName[] = ['ingredients', 'ingredientsBg', 'icon'];
 /** What the record and the open floor need: loaded together, each on its own connection. */
-const FLOOR_TABLES: readonly TableName[] = ['dishes', 'taskType', 'storeLevel', 'mainTask', 'people'];
+export const FLOOR_TABLES: readonly TableName[] = ['dishes', 'taskType', 'storeLevel', 'mainTask', 'people'];
 const FLOOR_FOLDERS: readonly FolderName[] = ['faciaExpression', 'spine/role'];
 
 /** Runs loads side by side; `done` follows the last, with the first failure. */
@@ -85,10 +85,15 @@ export function startUpChain(getUserContext: (ready: () => void) => void): Chain
         Global.homeLayer.openForBusiness();
         // The other screens' pictures follow, behind anything the game asks for from now on; then the
         // offline copy of the whole game, which must not hold up the opening.
-        assets.loadBundle('main', undefined, () => {
-          // The mini-game platform keeps and updates the game itself.
-          if (!Global.wechat) registerOfflineCache();
-        });
+        assets.loadBundle(
+          'main',
+          undefined,
+          () => {
+            // The mini-game platform keeps and updates the game itself.
+            if (!Global.wechat) registerOfflineCache();
+          },
+          'later',
+        );
         done();
       },
     },

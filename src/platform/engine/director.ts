@@ -13,8 +13,13 @@ export const FIXED_STEP = 1 / 60;
 /** Longest real time one tick may feed in (after a long pause the game does not race to catch up). */
 export const MAX_TICK = 0.25;
 
+export type SceneFactory = () => Scene;
+
 interface SceneEntry {
-  factory: () => Scene;
+  /** Null until the scene's code has arrived (a scene registered with `registerSceneCode`). */
+  factory: SceneFactory | null;
+  /** Fetches the scene's code: a separate download, so the first scene starts without it. */
+  code: (() => Promise<SceneFactory>) | null;
   assets: SceneAssetList;
   preloaded: boolean;
 }
@@ -84,8 +89,13 @@ export class Director {
     scene._sync(true, true);
   }
 
-  registerScene(name: string, factory: () => Scene, assets: SceneAssetList = {}): void {
-    this.scenes.set(name, { factory, assets, preloaded: false });
+  registerScene(name: string, factory: SceneFactory, assets: SceneAssetList = {}): void {
+    this.scenes.set(name, { factory, code: null, assets, preloaded: false });
+  }
+
+  /** Registers a scene whose code is fetched with its assets, when it is preloaded or loaded. */
+  registerSceneCode(name: string, code: () => Promise<SceneFactory>, assets: SceneAssetList = {}): void {
+    this.scenes.set(name, { factory: null, code, assets, preloaded: false });
   }
 
   hasScene(name: string): boolean {
@@ -104,6 +114,7 @@ export class Director {
     const launch = () => {
       let scene: Scene;
       try {
+        if (!entry.factory) throw new Error(`loadScene: the code of ${name} is not loaded`);
         scene = entry.factory();
       } catch (e) {
         onLaunched?.(e instanceof Error ? e : new Error(String(e)));
@@ -132,18 +143,39 @@ export class Director {
       onLoaded(new Error(`preloadScene: unknown scene ${name}`));
       return;
     }
+    // The code and the assets come side by side; the scene is ready when both are.
+    let waiting = 2;
+    let failure: Error | null = null;
+    const part = (err: Error | null) => {
+      failure ??= err;
+      if (--waiting > 0) return;
+      if (!failure) entry.preloaded = true;
+      onLoaded(failure);
+    };
+    this.loadCode(entry, part);
     const list = entry.assets;
     const empty = !list.paths?.length && !list.dirs?.length && !list.bundles?.length;
     if (empty || !this.assetLoader) {
-      entry.preloaded = true;
       onProgress(0, 0);
-      onLoaded(null);
+      part(null);
       return;
     }
-    this.assetLoader.preload(list, onProgress, (err) => {
-      if (!err) entry.preloaded = true;
-      onLoaded(err);
-    });
+    this.assetLoader.preload(list, onProgress, part);
+  }
+
+  private loadCode(entry: SceneEntry, done: (err: Error | null) => void): void {
+    const code = entry.code;
+    if (entry.factory || !code) {
+      done(null);
+      return;
+    }
+    code().then(
+      (factory) => {
+        entry.factory = factory;
+        done(null);
+      },
+      (err: unknown) => done(err instanceof Error ? err : new Error(String(err))),
+    );
   }
 
   /** Feeds real time to the fixed-step accumulator. */

@@ -25,7 +25,7 @@ export {
   type TextStyle,
 } from './components/textMeasurer';
 export { Toggle } from './components/toggle';
-export { Director, director, FIXED_STEP, MAX_TICK } from './director';
+export { Director, director, FIXED_STEP, MAX_TICK, type SceneFactory } from './director';
 export { type HoldOptions, holdHelper } from './hold';
 export type { Affine, Rect, Vec2 } from './math';
 export { v2 } from './math';

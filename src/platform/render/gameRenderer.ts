@@ -24,6 +24,15 @@ import type { Viewport } from './viewport';
 
 registerEffect('spotlight', createSpotlight);
 
+let measuring = false;
+
+/** Labels measure with the browser's fonts from now on (before the first scene is built, so it lays out right). */
+export function useBrowserFonts(): void {
+  if (measuring) return;
+  measuring = true;
+  setTextMeasurer(createCanvasMeasurer());
+}
+
 /** One adapter kind per component class; a node's components draw in the order they were added. */
 const ADAPTERS: AdapterTable = [
   [Sprite, createSpriteAdapter],
@@ -45,17 +54,20 @@ export class GameRenderer {
   private readonly ctx: AdapterContext;
   private readonly unhook: Array<() => void> = [];
   private rootView: NodeView | null = null;
-  private dirty = true;
+  /** Nothing is drawn before the first scene runs: an empty frame first would only hold it up. */
+  private dirty = false;
   private drawIndex = 0;
   private frames = 0;
 
   constructor(
     readonly screen: Screen,
     readonly director: Director,
-    pictures: PictureLookup,
+    /** Where pictures come from, or the texture store already loading them. */
+    pictures: PictureLookup | TextureStore,
   ) {
-    this.textures = new TextureStore(pictures, screen.rasterResolution);
-    setTextMeasurer(createCanvasMeasurer());
+    this.textures =
+      pictures instanceof TextureStore ? pictures : new TextureStore(pictures, screen.rasterResolution);
+    useBrowserFonts();
     this.ctx = {
       textures: this.textures,
       get resolution() {

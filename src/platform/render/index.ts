@@ -3,10 +3,10 @@ import { type Director, director as theDirector } from '../engine/director';
 import { type Lifecycle, lifecycle as theLifecycle, watchPageVisibility } from '../lifecycle';
 import { createAutomation, type GameAutomation } from './automation';
 import { FrameLoop } from './frameLoop';
-import { GameRenderer } from './gameRenderer';
+import { GameRenderer, useBrowserFonts } from './gameRenderer';
 import { bindPointer } from './pointer';
 import { Screen, type ScreenOptions } from './screen';
-import type { PictureLookup } from './textures';
+import { type PictureLookup, TextureStore } from './textures';
 
 export type { GameAutomation } from './automation';
 export type { EffectParams, NodeEffect } from './effects/effect';
@@ -24,6 +24,11 @@ export interface StartOptions extends ScreenOptions {
   lifecycle?: Lifecycle;
   /** Where pictures come from; the asset loader by default. */
   pictures?: PictureLookup;
+  /**
+   * Runs as soon as pictures can load and labels can measure, while the GPU renderer is still starting:
+   * the place to begin loading the first scene, so its downloads overlap the renderer's start.
+   */
+  meanwhile?: () => void;
 }
 
 export interface RunningRenderer {
@@ -46,8 +51,12 @@ export const assetPictures: PictureLookup = {
 export async function startRenderer(options: StartOptions = {}): Promise<RunningRenderer> {
   const director = options.director ?? theDirector;
   const life = options.lifecycle ?? theLifecycle;
-  const screen = await Screen.create(options);
-  const renderer = new GameRenderer(screen, director, options.pictures ?? assetPictures);
+  const screen = new Screen(options);
+  const textures = new TextureStore(options.pictures ?? assetPictures, screen.rasterResolution);
+  useBrowserFonts();
+  options.meanwhile?.();
+  await screen.start(options);
+  const renderer = new GameRenderer(screen, director, textures);
   const unbindPointer = bindPointer(screen.canvas, director.input, () => screen.viewport);
   // A touch held while the page goes away never ends; cancel it so no button stays pressed.
   const offHide = life.on('hide', () => director.input.cancelAll());

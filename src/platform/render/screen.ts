@@ -35,31 +35,27 @@ export class Screen {
   viewport: Viewport;
   private readonly resizeListeners: Array<(vp: Viewport) => void> = [];
   private frameWidth = 0;
+  private columnWidth = 1;
+  private columnHeight = 1;
   private readonly insetProbe: HTMLDivElement;
 
-  private constructor(
-    readonly renderer: Renderer,
-    parent: HTMLElement,
-    backdrop: string,
-  ) {
+  /** The GPU renderer, from `start` on. */
+  renderer!: Renderer;
+
+  /**
+   * The page's frame and its fitted viewport, before any renderer: what pictures need (the raster
+   * resolution) is known at once, so they can load while the GPU renderer starts.
+   */
+  constructor(options: ScreenOptions = {}) {
+    const parent = options.parent ?? document.body;
     this.frame = document.createElement('div');
     this.frame.className = 'game-frame';
     Object.assign(this.frame.style, {
       position: parent === document.body ? 'fixed' : 'absolute',
       inset: '0',
       overflow: 'hidden',
-      background: backdrop,
+      background: options.backdrop ?? PAGE_BACKDROP,
     });
-    const canvas = this.canvas;
-    Object.assign(canvas.style, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      touchAction: 'none',
-      userSelect: 'none',
-      outline: 'none',
-    });
-    canvas.setAttribute('tabindex', '-1');
     this.overlay = document.createElement('div');
     this.overlay.className = 'game-overlay';
     this.overlay.addEventListener('focusout', () => setTimeout(this.handleResize, 0));
@@ -69,7 +65,7 @@ export class Screen {
       pointerEvents: 'none',
       overflow: 'hidden',
     });
-    this.frame.append(canvas, this.overlay);
+    this.frame.append(this.overlay);
     parent.append(this.frame);
     addOverlayStyle();
 
@@ -82,17 +78,35 @@ export class Screen {
   }
 
   static async create(options: ScreenOptions = {}): Promise<Screen> {
-    const renderer = await autoDetectRenderer({
+    const screen = new Screen(options);
+    await screen.start(options);
+    return screen;
+  }
+
+  /** Starts the GPU renderer at the fitted size: a design-size backing store made first is slow to make. */
+  async start(options: ScreenOptions = {}): Promise<void> {
+    this.renderer = await autoDetectRenderer({
       preference: 'webgl',
       // Multisampling smooths shape edges on coarse screens; on dense ones its cost buys nothing visible.
       antialias: (devicePixelRatio || 1) < 2,
       autoDensity: true,
       resolution: devicePixelRatio || 1,
       background: options.background ?? '#2a1d16',
-      width: 750,
-      height: 1334,
+      width: this.columnWidth,
+      height: this.columnHeight,
     });
-    return new Screen(renderer, options.parent ?? document.body, options.backdrop ?? PAGE_BACKDROP);
+    const canvas = this.canvas;
+    Object.assign(canvas.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      touchAction: 'none',
+      userSelect: 'none',
+      outline: 'none',
+    });
+    canvas.setAttribute('tabindex', '-1');
+    this.frame.prepend(canvas);
+    this.viewport = this.fit();
   }
 
   get canvas(): HTMLCanvasElement {
@@ -132,7 +146,7 @@ export class Screen {
   destroy(): void {
     window.removeEventListener('resize', this.handleResize);
     window.visualViewport?.removeEventListener('resize', this.handleResize);
-    this.renderer.destroy();
+    this.renderer?.destroy();
     this.frame.remove();
   }
 
@@ -155,9 +169,13 @@ export class Screen {
     const vp = fitViewport(width, height, insets);
     const columnLeft = Math.round(vp.left);
     const columnWidth = Math.max(1, Math.round(vp.left + vp.width) - columnLeft);
+    this.columnWidth = columnWidth;
+    this.columnHeight = height;
     // The device pixel ratio changes when the page is zoomed or moved to another screen.
-    this.renderer.resize(columnWidth, height, devicePixelRatio || 1);
-    this.canvas.style.left = `${columnLeft}px`;
+    if (this.renderer) {
+      this.renderer.resize(columnWidth, height, devicePixelRatio || 1);
+      this.canvas.style.left = `${columnLeft}px`;
+    }
     this.stage.position.set(vp.left - columnLeft, vp.top);
     this.stage.scale.set(vp.scale);
     screenEdges.set(edgesOf(vp, height, insets));

@@ -1,4 +1,4 @@
-import { Assets, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import { Assets, loadTextures, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import type { PageLoader, PictureSource } from '../assets';
 
 type Frame = [number, number, number, number];
@@ -21,6 +21,10 @@ interface Entry {
 }
 
 const DIRECT = /^(https?:|data:|blob:|\/)/;
+
+// Pages are fetched and decoded off the main thread by the browser either way; Pixi's image worker only adds
+// its own start-up and a round trip through the main thread, which is busiest just when the first pages come.
+if (loadTextures.config) loadTextures.config.preferWorkers = false;
 
 /**
  * Textures by asset path, loaded once and shared. Packed pictures come from their atlas page, a PixiJS

@@ -117,12 +117,13 @@ class WebVoice implements Voice {
 /**
  * Web Audio output. Browsers keep audio locked until the player touches the page, so the first gesture
  * resumes the context; music started before that begins then, while effects asked for meanwhile are
- * skipped rather than all bursting out at once. Audio sleeps while the page is hidden.
+ * skipped rather than all bursting out at once. Audio sleeps while the page is hidden. The context itself
+ * is made on first need (a sound to decode, or the first gesture): making one is slow on some devices, and
+ * before a gesture it could not play anyway.
  */
 export class WebAudioBackend implements AudioBackend {
-  readonly context: AudioContext;
-  /** Every sound goes through this gain (a master volume, and a place to listen in). */
-  readonly output: GainNode;
+  private graph: { context: AudioContext; output: GainNode } | null = null;
+  private readonly makeContext: () => AudioContext;
   private readonly resolve: (path: string) => Promise<{ url: string; duration?: number }>;
   private readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly gestureTarget: EventTarget | null;
@@ -132,17 +133,8 @@ export class WebAudioBackend implements AudioBackend {
   private readonly onGesture = () => this.unlock();
 
   constructor(options: WebAudioOptions = {}) {
-    this.context = options.context ?? createContext();
-    this.output = this.context.createGain();
-    // Many sounds at once (coins, voices, music) are held under full scale instead of clipping.
-    const limiter = this.context.createDynamicsCompressor();
-    limiter.threshold.value = -6;
-    limiter.knee.value = 6;
-    limiter.ratio.value = 12;
-    limiter.attack.value = 0.003;
-    limiter.release.value = 0.25;
-    this.output.connect(limiter);
-    limiter.connect(this.context.destination);
+    const given = options.context;
+    this.makeContext = given ? () => given : createContext;
     this.resolve = options.resolve ?? ((path) => assets.loadAsync(path, 'sound') as Promise<SoundAsset>);
     this.fetchBytes = options.fetchBytes ?? fetchBytes;
     this.gestureTarget = options.gestureTarget ?? (typeof window === 'undefined' ? null : window);
@@ -150,16 +142,44 @@ export class WebAudioBackend implements AudioBackend {
     this.hidden = life.hidden;
     life.on('hide', () => this.sleep());
     life.on('show', () => this.wake());
-    // Phones suspend audio on their own (calls, other apps); the next touch brings it back.
-    this.context.addEventListener('statechange', () => {
-      if (this.unlocked) this.disarm();
-      else if (!this.hidden) this.arm();
-    });
-    if (this.context.state !== 'running') this.arm();
+    if (given) this.audio();
+    else this.arm();
+  }
+
+  get context(): AudioContext {
+    return this.audio().context;
+  }
+
+  /** Every sound goes through this gain (a master volume, and a place to listen in). */
+  get output(): GainNode {
+    return this.audio().output;
   }
 
   get unlocked(): boolean {
-    return this.context.state === 'running';
+    return this.graph?.context.state === 'running';
+  }
+
+  private audio(): { context: AudioContext; output: GainNode } {
+    if (this.graph) return this.graph;
+    const context = this.makeContext();
+    const output = context.createGain();
+    // Many sounds at once (coins, voices, music) are held under full scale instead of clipping.
+    const limiter = context.createDynamicsCompressor();
+    limiter.threshold.value = -6;
+    limiter.knee.value = 6;
+    limiter.ratio.value = 12;
+    limiter.attack.value = 0.003;
+    limiter.release.value = 0.25;
+    output.connect(limiter);
+    limiter.connect(context.destination);
+    this.graph = { context, output };
+    // Phones suspend audio on their own (calls, other apps); the next touch brings it back.
+    context.addEventListener('statechange', () => {
+      if (this.unlocked) this.disarm();
+      else if (!this.hidden) this.arm();
+    });
+    if (context.state !== 'running') this.arm();
+    return this.graph;
   }
 
   load(path: string, done: (err: Error | null, clip: SoundClip | null) => void): void {
@@ -229,23 +249,26 @@ export class WebAudioBackend implements AudioBackend {
 
   private unlock(): void {
     if (this.hidden) return;
+    const context = this.context;
     // iOS only opens the output once something is started inside the gesture.
-    const blank = this.context.createBufferSource();
-    blank.buffer = this.context.createBuffer(1, 1, this.context.sampleRate);
-    blank.connect(this.context.destination);
+    const blank = context.createBufferSource();
+    blank.buffer = context.createBuffer(1, 1, context.sampleRate);
+    blank.connect(context.destination);
     blank.start(0);
-    this.context.resume().catch(() => {});
+    // A context made inside the gesture may be running already, with no state change to report it.
+    if (this.unlocked) this.disarm();
+    else context.resume().catch(() => {});
   }
 
   private sleep(): void {
     this.hidden = true;
-    this.context.suspend().catch(() => {});
+    this.graph?.context.suspend().catch(() => {});
   }
 
   private wake(): void {
     this.hidden = false;
     // Browsers without a remembered gesture keep the context waiting; the next touch then resumes it.
     if (!this.unlocked) this.arm();
-    this.context.resume().catch(() => {});
+    this.graph?.context.resume().catch(() => {});
   }
 }

@@ -21,6 +21,7 @@ import {
 } from '../../src/shared/protocol';
 import { PasswordHasher } from './auth/passwords';
 import { FORGET_AFTER_MS, loginThrottles } from './auth/throttle';
+import { DocumentCache } from './commands/documentCache';
 import { gameCommands } from './commands/game';
 import { paymentCommands } from './commands/payments';
 import { purchaseCommands } from './commands/purchases';
@@ -81,6 +82,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   const services: Services = {
     config,
     store,
+    documents: new DocumentCache(),
     hasher: new PasswordHasher(config.scryptLog2N, config.hashConcurrency),
     throttles: loginThrottles(store, now),
     verifier: verifier ?? sandbox ?? REFUSING_VERIFIER,

@@ -31,6 +31,18 @@ export type PurchaseResult = { status: 'credited' | 'already'; balance: number }
 /** What a save came to: stored, kept behind a newer record of its session, or refused. */
 export type SaveOutcome = 'stored' | 'superseded' | 'noSession' | 'tooManyTypes';
 
+export interface SavedDocument {
+  type: string;
+  document: string;
+}
+
+/** `saves` is null when they are still at the revision the caller held. */
+export interface UserInfo {
+  balance: number;
+  rev: number;
+  saves: SavedDocument[] | null;
+}
+
 /** Who sent a save and when by its clock, and how many document types a player may keep. */
 export interface SaveStamp {
   sessionKey: string;
@@ -45,6 +57,9 @@ const UPSERT_SAVE = `(zone_user_id, type, document, client_time, updated_at, ses
     SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at,
       session_key = excluded.session_key
     WHERE saves.session_key <> excluded.session_key OR saves.client_time <= excluded.client_time`;
+
+/** Every stored save moves its player's revision, which tells any process its copy of the documents is old. */
+const BUMP_SAVES_REV = 'UPDATE wallets SET saves_rev = saves_rev + 1 WHERE zone_user_id = $1';
 
 class DuplicateOperation extends Error {}
 
@@ -255,7 +270,9 @@ export class Repository {
             now,
             save.sessionKey,
           ]);
-          return changed === 1 ? 'stored' : 'superseded';
+          if (changed !== 1) return 'superseded';
+          await sql.run(BUMP_SAVES_REV, [zoneUserId]);
+          return 'stored';
         });
   }
 
@@ -281,6 +298,8 @@ export class Repository {
        ), put AS (
          INSERT INTO saves ${UPSERT_SAVE.replace('VALUES ($1, $2, $3, $4, $5, $6)', 'SELECT $1::bigint, $2::text, $3::text, $4::bigint, $5::bigint, $6::text FROM allowed')}
          RETURNING 1
+       ), bump AS (
+         ${BUMP_SAVES_REV.replace('$1', '$1::bigint')} AND EXISTS (SELECT 1 FROM put) RETURNING 1
        )
        SELECT (SELECT count(*) FROM claim) AS claimed, EXISTS (SELECT 1 FROM live) AS live,
          (SELECT count(*) FROM allowed) AS allowed, (SELECT count(*) FROM put) AS stored`,
@@ -306,19 +325,36 @@ export class Repository {
   }
 
   /** The balance and every saved document, in one query. */
-  async userInfo(
-    zoneUserId: number,
-  ): Promise<{ balance: number; saves: { type: string; document: string }[] }> {
-    const rows = await this.db.all<{ balance: number; type: string | null; document: string | null }>(
-      `SELECT w.balance, s.type, s.document FROM wallets w
-       LEFT JOIN saves s ON s.zone_user_id = w.zone_user_id
+  async userInfo(zoneUserId: number): Promise<{ balance: number; saves: SavedDocument[] }> {
+    const { balance, saves } = await this.userInfoUnless(zoneUserId, -1);
+    return { balance, saves: saves ?? [] };
+  }
+
+  /**
+   * The balance, the revision of the player's saves and, unless that revision is `held` (the caller has
+   * those documents already), every saved document: one query, one snapshot, on any process.
+   */
+  async userInfoUnless(zoneUserId: number, held: number): Promise<UserInfo> {
+    const rows = await this.db.all<{
+      balance: number;
+      saves_rev: number;
+      type: string | null;
+      document: string | null;
+    }>(
+      `SELECT w.balance, w.saves_rev, s.type, s.document FROM wallets w
+       LEFT JOIN saves s ON s.zone_user_id = w.zone_user_id AND w.saves_rev <> $2
        WHERE w.zone_user_id = $1 ORDER BY s.type`,
-      [zoneUserId],
+      [zoneUserId, held],
     );
-    const saves = rows.flatMap((r) =>
-      r.type === null || r.document === null ? [] : [{ type: r.type, document: r.document }],
-    );
-    return { balance: rows[0]?.balance ?? 0, saves };
+    if (rows.length === 0) return { balance: 0, rev: -1, saves: [] };
+    const rev = rows[0].saves_rev;
+    const saves =
+      rev === held
+        ? null
+        : rows.flatMap((r) =>
+            r.type === null || r.document === null ? [] : [{ type: r.type, document: r.document }],
+          );
+    return { balance: rows[0].balance, rev, saves };
   }
 
   // Diamonds

@@ -133,6 +133,33 @@ describe.each(BACKENDS)('reads and sessions on %s', (backend) => {
     }
   });
 
+  it('keeps the newer of two saves of one player that meet in one batch, and moves the revision only for a stored one', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const account = (await store.createAccount(`batch_${now}`, 'scrypt$x', 'n', now))!;
+      const player = await store.zoneUser(account, 3, now);
+      await store.createSession('s', account, now + 60_000, now);
+      await store.bindSession('s', player);
+      const put = (doc: string, clientTime: number) =>
+        store.putSave(player, 'userData', doc, { sessionKey: 's', clientTime, maxTypes: 8 }, now, null);
+      const start = await store.userInfoUnless(player, -1);
+      // The newer upload overtook the older one: both are queued before either is written.
+      expect(await Promise.all([put('{"n":2}', now + 2), put('{"n":1}', now + 1)])).toEqual([
+        'stored',
+        'superseded',
+      ]);
+      const after = await store.userInfoUnless(player, start.rev);
+      expect(after.saves).toEqual([{ type: 'userData', document: '{"n":2}' }]);
+      expect(after.rev).toBe(start.rev + 1);
+      expect((await store.userInfoUnless(player, after.rev)).saves).toBeNull();
+    } finally {
+      await store.db.close();
+      await dropTestData(env);
+    }
+  });
+
   it('keeps at most the allowed document types and refuses saves of an ended session, claiming their keys', async () => {
     const env = testEnv(backend);
     const store = await openStore(loadConfig(env));

@@ -44,8 +44,8 @@ export function parseQuery(query: string): Record<string, string> {
     let name: string;
     let value: string;
     try {
-      name = decodeURIComponent(rawName);
-      // A Base64 save has nothing to decode: skip copying it.
+      // Plain names and a Base64 save have nothing to decode: skip copying them.
+      name = rawName.includes('%') ? decodeURIComponent(rawName) : rawName;
       value = rawValue.includes('%') ? decodeURIComponent(rawValue) : rawValue;
     } catch {
       throw new QueryError('broken percent-encoding');

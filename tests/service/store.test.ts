@@ -160,6 +160,43 @@ describe.each(BACKENDS)('reads and sessions on %s', (backend) => {
     }
   });
 
+  it('answers reads of several players gathered into one query each with its own documents and balance', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const players: number[] = [];
+      for (const [i, diamonds] of [10, 20].entries()) {
+        const account = (await store.createAccount(`many_${now}_${i}`, 'scrypt$x', 'n', now))!;
+        const player = await store.zoneUser(account, 3, now);
+        await store.creditPurchase('google', `many_${now}_${i}`, player, diamonds, now, null);
+        await store.createSession(`s${i}`, account, now + 60_000, now);
+        await store.bindSession(`s${i}`, player);
+        const stamp = { sessionKey: `s${i}`, clientTime: now, maxTypes: 8 };
+        await store.putSave(player, 'userData', `{"p":${i}}`, stamp, now, null);
+        if (i === 1) await store.putSave(player, 'other', '{"o":1}', stamp, now, null);
+        players.push(player);
+      }
+      const [first, second] = players;
+      const rev = (await store.userInfoUnless(first, -1)).rev;
+      const infos = await Promise.all([
+        store.userInfoUnless(second, -1),
+        store.userInfoUnless(first, rev),
+        store.userInfoUnless(first, -1),
+        store.userInfoUnless(second + 1000, -1),
+      ]);
+      expect(infos.map((i) => [i.balance, i.saves?.map((s) => s.document) ?? null])).toEqual([
+        [20, ['{"o":1}', '{"p":1}']],
+        [10, null],
+        [10, ['{"p":0}']],
+        [0, []],
+      ]);
+    } finally {
+      await store.db.close();
+      await dropTestData(env);
+    }
+  });
+
   it('keeps at most the allowed document types and refuses saves of an ended session, claiming their keys', async () => {
     const env = testEnv(backend);
     const store = await openStore(loadConfig(env));

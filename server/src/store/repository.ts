@@ -1,5 +1,6 @@
 // Everything the service keeps, over either database. Money moves only through `applyChange`.
 
+import { Batcher } from './batcher';
 import { SessionCache } from './sessionCache';
 import { type Database, type Replay, ReplayError, type Sql } from './sql';
 
@@ -36,6 +37,15 @@ export interface SavedDocument {
   document: string;
 }
 
+interface InfoRow {
+  /** Which of the asked players the row belongs to, from 1. */
+  n: number;
+  balance: number;
+  saves_rev: number;
+  type: string | null;
+  document: string | null;
+}
+
 /** `saves` is null when they are still at the revision the caller held. */
 export interface UserInfo {
   balance: number;
@@ -65,6 +75,7 @@ class DuplicateOperation extends Error {}
 
 export class Repository {
   private readonly sessions: SessionCache;
+  private readonly userInfos = new Batcher((keys: [number, number][]) => this.userInfosUnless(keys));
 
   constructor(
     readonly db: Database,
@@ -334,27 +345,43 @@ export class Repository {
    * The balance, the revision of the player's saves and, unless that revision is `held` (the caller has
    * those documents already), every saved document: one query, one snapshot, on any process.
    */
-  async userInfoUnless(zoneUserId: number, held: number): Promise<UserInfo> {
-    const rows = await this.db.all<{
-      balance: number;
-      saves_rev: number;
-      type: string | null;
-      document: string | null;
-    }>(
-      `SELECT w.balance, w.saves_rev, s.type, s.document FROM wallets w
-       LEFT JOIN saves s ON s.zone_user_id = w.zone_user_id AND w.saves_rev <> $2
-       WHERE w.zone_user_id = $1 ORDER BY s.type`,
-      [zoneUserId, held],
-    );
-    if (rows.length === 0) return { balance: 0, rev: -1, saves: [] };
-    const rev = rows[0].saves_rev;
-    const saves =
-      rev === held
-        ? null
-        : rows.flatMap((r) =>
-            r.type === null || r.document === null ? [] : [{ type: r.type, document: r.document }],
+  userInfoUnless(zoneUserId: number, held: number): Promise<UserInfo> {
+    return this.userInfos.get([zoneUserId, held]);
+  }
+
+  /** Many players' user info in one statement: one round trip on PostgreSQL, one read transaction on SQLite. */
+  private async userInfosUnless(keys: readonly (readonly [number, number])[]): Promise<UserInfo[]> {
+    const rows =
+      this.db.dialect === 'postgres'
+        ? await this.db.all<InfoRow>(
+            `SELECT q.n, w.balance, w.saves_rev, s.type, s.document
+             FROM unnest($1::bigint[], $2::bigint[]) WITH ORDINALITY AS q(id, held, n)
+             JOIN wallets w ON w.zone_user_id = q.id
+             LEFT JOIN saves s ON s.zone_user_id = w.zone_user_id AND w.saves_rev <> q.held
+             ORDER BY q.n, s.type`,
+            [keys.map(([id]) => id), keys.map(([, held]) => held)],
+          )
+        : await this.db.all<InfoRow>(
+            `SELECT q.key + 1 AS n, w.balance, w.saves_rev, s.type, s.document
+             FROM json_each($1) AS q
+             JOIN wallets w ON w.zone_user_id = q.value ->> 0
+             LEFT JOIN saves s ON s.zone_user_id = w.zone_user_id AND w.saves_rev <> q.value ->> 1
+             ORDER BY n, s.type`,
+            [JSON.stringify(keys)],
           );
-    return { balance: rows[0].balance, rev, saves };
+    const infos: UserInfo[] = keys.map(() => ({ balance: 0, rev: -1, saves: [] }));
+    for (const row of rows) {
+      const info = infos[row.n - 1];
+      if (info.rev === -1) {
+        info.balance = row.balance;
+        info.rev = row.saves_rev;
+        if (row.saves_rev === keys[row.n - 1][1]) info.saves = null;
+      }
+      if (info.saves && row.type !== null && row.document !== null) {
+        info.saves.push({ type: row.type, document: row.document });
+      }
+    }
+    return infos;
   }
 
   // Diamonds

@@ -22,7 +22,9 @@ export class Batcher<K, V> {
     for (let i = 0; i < all.length; i += MAX_BATCH) {
       const batch = all.slice(i, i + MAX_BATCH);
       this.load(batch.map((call) => call.key)).then(
-        (values) => batch.forEach((call, j) => call.resolve(values[j])),
+        (values) => {
+          for (const [j, call] of batch.entries()) call.resolve(values[j]);
+        },
         (err) => {
           for (const call of batch) call.reject(err);
         },

@@ -5,9 +5,12 @@ import { type Params, valueText } from './sign';
 // Everything else is percent-encoded as UTF-8: "&", "#", "%", spaces, quotes, brackets, non-ASCII...
 // Base64 ("+", "/", "=") and plain numbers pass untouched.
 const SAFE = /^[A-Za-z0-9\-._~!$()*+,/:=?@]$/;
+const ALL_SAFE = /^[A-Za-z0-9\-._~!$()*+,/:=?@]*$/;
 const utf8 = new TextEncoder();
 
 export function encodeQueryValue(text: string): string {
+  // A save's Base64 is all safe: one native pass instead of a test per character.
+  if (ALL_SAFE.test(text)) return text;
   let out = '';
   for (const char of text) {
     if (SAFE.test(char)) {

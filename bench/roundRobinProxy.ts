@@ -1,25 +1,27 @@
-// The scale-out bench's front: hands each request to the next of the service processes in turn, over
-// keep-alive connections, the way a small load balancer would. PORT and BACKENDS (comma-separated ports).
-import http from 'node:http';
+// The scale-out bench's front: hands each incoming connection to the next of the service processes in turn
+// and copies bytes both ways, the way a TCP load balancer does. The generator's keep-alive connections carry
+// the same load each, so whole connections spread requests evenly, and the front parses no HTTP: it must
+// not be what limits three service processes. PORT and BACKENDS (comma-separated ports).
+import net from 'node:net';
 
 const backends = (process.env.BACKENDS ?? '').split(',').map(Number);
-const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
 let turn = 0;
 
-http
-  .createServer((req, res) => {
-    const port = backends[turn++ % backends.length];
-    const upstream = http.request(
-      { host: '127.0.0.1', port, path: req.url, method: req.method, headers: req.headers, agent },
-      (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-      },
-    );
-    upstream.on('error', () => {
-      res.writeHead(502);
-      res.end();
+net
+  .createServer({ noDelay: true }, (client) => {
+    const upstream = net.connect({
+      host: '127.0.0.1',
+      port: backends[turn++ % backends.length],
+      noDelay: true,
     });
-    req.pipe(upstream);
+    client.pipe(upstream).pipe(client);
+    const close = () => {
+      client.destroy();
+      upstream.destroy();
+    };
+    client.on('error', close);
+    upstream.on('error', close);
+    client.on('close', close);
+    upstream.on('close', close);
   })
   .listen(Number(process.env.PORT), '127.0.0.1');

@@ -1,8 +1,8 @@
 // `npm run bench:service`: save uploads (~3 KB Base64) and user-info reads at 100 and 200 connections on
 // SQLite and PostgreSQL, each next to a bare Fastify route measured in the same run with the same load
 // generator (in a process of its own) and the same time budget; the service logs at its shipped level.
-// With PostgreSQL also the scale-out: saves through a round-robin proxy to three service processes against
-// one process behind the same proxy.
+// With PostgreSQL also the scale-out: saves through a round-robin TCP front to three service processes
+// against one process behind the same kind of front, their runs alternating.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -291,6 +291,7 @@ async function benchScaleOut(port: number): Promise<Measured> {
   const ports = [port + 10, port + 11, port + 12];
   const proxyPort = port + 13;
   const services: ChildProcess[] = [];
+  const proxies: ChildProcess[] = [];
   try {
     for (const p of ports)
       services.push(
@@ -302,31 +303,32 @@ async function benchScaleOut(port: number): Promise<Measured> {
       );
     const players = await signUpPlayers(`http://127.0.0.1:${ports[0]}`, PLAYERS);
     const saved = contents();
-    const through = async (backends: number[]) => {
-      const proxy = await spawnAndWait(
-        ['bench/roundRobinProxy.ts'],
-        { PORT: String(proxyPort), BACKENDS: backends.join(',') },
-        `http://127.0.0.1:${proxyPort}/healthz`,
+    // One front over the first process and one over all three; their runs alternate, so a change in what
+    // else the machine is doing meets both alike.
+    const fronts = [ports.slice(0, 1), ports].map((backends, i) => ({ backends, port: proxyPort + i }));
+    for (const front of fronts)
+      proxies.push(
+        await spawnAndWait(
+          ['bench/roundRobinProxy.ts'],
+          { PORT: String(front.port), BACKENDS: front.backends.join(',') },
+          `http://127.0.0.1:${front.port}/healthz`,
+        ),
       );
-      try {
-        const job = {
-          port: proxyPort,
-          connections: 200,
-          seconds: SECONDS,
-          players,
-          ...SAVE(saved),
-          bare: false,
-        };
-        await measure({ ...job, seconds: 1 });
-        const runs: LoadResult[] = [];
-        for (let run = 0; run < RUNS; run += 1) runs.push(await measure(job));
-        return mid(runs);
-      } finally {
-        await stop(proxy);
-      }
-    };
-    const one = await through(ports.slice(0, 1));
-    const three = await through(ports);
+    const job = (port: number, seconds: number) => ({
+      port,
+      connections: 200,
+      seconds,
+      players,
+      ...SAVE(saved),
+      bare: false,
+    });
+    for (const front of fronts) await measure(job(front.port, 1));
+    const runs: LoadResult[][] = [[], []];
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [i, front] of fronts.entries()) runs[i].push(await measure(job(front.port, SECONDS)));
+    }
+    const one = mid(runs[0]);
+    const three = mid(runs[1]);
     return {
       label: 'postgres save upload @200, 3 processes behind a proxy',
       service: three,
@@ -334,7 +336,7 @@ async function benchScaleOut(port: number): Promise<Measured> {
       reference: '1 process behind the same proxy',
     };
   } finally {
-    for (const child of services) await stop(child);
+    for (const child of [...proxies, ...services]) await stop(child);
     fs.rmSync(dataDir, { recursive: true, force: true });
     await dropSchema(schema);
   }

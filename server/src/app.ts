@@ -21,12 +21,13 @@ import {
 } from '../../src/shared/protocol';
 import { PasswordHasher } from './auth/passwords';
 import { FORGET_AFTER_MS, loginThrottles } from './auth/throttle';
+import { DocumentCache } from './commands/documentCache';
 import { gameCommands } from './commands/game';
 import { paymentCommands } from './commands/payments';
 import { purchaseCommands } from './commands/purchases';
 import { userCommands } from './commands/user';
 import type { Config } from './config';
-import { pathOf } from './logger';
+import { LazyChildLogger, pathOf } from './logger';
 import { registerCheckout } from './payments/checkout';
 import { registerSandboxStore } from './payments/sandboxStore';
 import { REFUSING_VERIFIER, SandboxVerifier, type StoreVerifier } from './payments/verifier';
@@ -65,6 +66,7 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
     loggerInstance: logger as FastifyBaseLogger,
     // Our own request line below logs the path only, never the query.
     logController: new LogController({ disableRequestLogging: true }),
+    childLoggerFactory: (logger, bindings, options) => new LazyChildLogger(logger, bindings, options),
     bodyLimit: 1024 * 1024,
     // A save travels in the query: a too-large one still gets a refusal the game can read.
     http: { maxHeaderSize: maxQuery + 16 * 1024 },
@@ -75,12 +77,18 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   });
 
   // Large replies (a player's stored documents) travel compressed; the built game is compressed at build time.
-  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  // Requests are never compressed: no request decompression pass.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+  });
 
   const sandbox = config.sandboxPayments ? new SandboxVerifier(store, now) : null;
   const services: Services = {
     config,
     store,
+    documents: new DocumentCache(),
     hasher: new PasswordHasher(config.scryptLog2N, config.hashConcurrency),
     throttles: loginThrottles(store, now),
     verifier: verifier ?? sandbox ?? REFUSING_VERIFIER,
@@ -114,24 +122,34 @@ export async function buildApp({ config, store, logger, verifier, now = Date.now
   await services.hasher.prepare();
 
   let inFlight = 0;
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/interface/')) return;
-    if (inFlight >= config.maxInFlight) return reply.send(busy());
+  // Hooks with callbacks rather than promises: they run on every request.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!request.url.startsWith('/interface/')) return done();
+    if (inFlight >= config.maxInFlight) {
+      reply.send(busy());
+      return;
+    }
     inFlight += 1;
     reply.raw.once('close', () => {
       inFlight -= 1;
     });
+    done();
   });
   // A line per request costs more than a fast request itself: at info only failures and slow ones.
-  app.addHook('onResponse', async (request, reply) => {
-    const line = {
-      method: request.method,
-      path: pathOf(request),
-      status: reply.statusCode,
-      ms: reply.elapsedTime,
-    };
-    if (reply.statusCode >= 400 || reply.elapsedTime >= SLOW_REQUEST_MS) request.log.info(line);
-    else request.log.debug(line);
+  const debugLines = logger.isLevelEnabled('debug');
+  app.addHook('onResponse', (request, reply, done) => {
+    const failed = reply.statusCode >= 400 || reply.elapsedTime >= SLOW_REQUEST_MS;
+    if (failed || debugLines) {
+      const line = {
+        method: request.method,
+        path: pathOf(request),
+        status: reply.statusCode,
+        ms: reply.elapsedTime,
+      };
+      if (failed) request.log.info(line);
+      else request.log.debug(line);
+    }
+    done();
   });
 
   const serve = async (

@@ -24,6 +24,7 @@ import {
   payOrder,
   sandboxToken,
   signUp,
+  startNeighbour,
   startService,
   type TestService,
 } from './harness';
@@ -72,6 +73,32 @@ describe.each(BACKENDS)('game service on %s', (backend) => {
     expect(slowed.tagcode).toBe('20002');
     const locked = await call(client, 'AccountLogin', { account, password: 'pepper & salt' });
     expect(locked.tagcode).toBe('20003');
+  });
+
+  it('never answers user info from an old copy after another process saved or spent', async () => {
+    const neighbour = await startNeighbour(backend, service);
+    try {
+      const here = newClient(service.url);
+      await signUp(here);
+      await buyDiamonds(here, 0.99);
+      const there = newClient(neighbour.url);
+      there.userid = here.userid;
+      there.token = here.token;
+      const save = (client: ServiceClient, goldCoins: number) =>
+        call(client, 'getSaveData', { contents: base64Json({ goldCoins }), type: 'userData' });
+      expectOk(await save(here, 1));
+      expect((await userInfo(here)).contents).toEqual({ userData: { goldCoins: 1 } });
+      expect((await userInfo(here)).contents).toEqual({ userData: { goldCoins: 1 } });
+      expectOk(await save(there, 2));
+      expect((await userInfo(here)).contents).toEqual({ userData: { goldCoins: 2 } });
+      expectOk(await call(there, 'updaMoney', { increate: base64Json({ zuanshi: -30 }) }));
+      expectOk(await save(there, 3));
+      const info = await userInfo(here);
+      expect(info.contents).toEqual({ userData: { goldCoins: 3 } });
+      expect(info.zuanshi).toBe(0);
+    } finally {
+      await neighbour.close();
+    }
   });
 
   it('keeps a saved record, Base64 "+", "/" and "=" included, and returns it decoded', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJsonObject, enclosedObjectDepth } from '../../server/src/protocol/documents';
-import { okWithJson, PREPARED } from '../../server/src/protocol/envelope';
+import { objectOfJson, okWithJson, PREPARED } from '../../server/src/protocol/envelope';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -30,7 +30,7 @@ describe('saved documents', () => {
 
   it('writes stored texts into the reply as JSON.stringify would write the parsed documents', () => {
     const texts = { other: '{"b":[1,2]}', userData: '{"goldCoins":7,"name":"\\u00e9\\"x"}' };
-    const reply = okWithJson({ zuanshi: 12 }, 'contents', texts);
+    const reply = okWithJson({ zuanshi: 12 }, 'contents', objectOfJson(texts));
     const parsed = Object.fromEntries(Object.entries(texts).map(([k, v]) => [k, JSON.parse(v)]));
     expect(reply[PREPARED]).toBe(
       JSON.stringify({ tagcode: '00000000', description: 'success', zuanshi: 12, contents: parsed }).replace(

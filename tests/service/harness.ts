@@ -29,10 +29,11 @@ export function testEnv(backend: Backend, extra: Record<string, string> = {}): R
     PORT: '0',
     STATIC_DIR: path.join(os.tmpdir(), 'no-such-dist'),
   };
-  if (backend === 'sqlite') base.DATA_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'tavern-test-'));
+  if (backend === 'sqlite')
+    base.DATA_DIR = extra.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tavern-test-'));
   else {
     base.DATABASE_URL = PG_URL;
-    base.PG_SCHEMA = `test_${randomBytes(6).toString('hex')}`;
+    base.PG_SCHEMA = extra.PG_SCHEMA ?? `test_${randomBytes(6).toString('hex')}`;
   }
   return { ...base, ...extra };
 }
@@ -62,6 +63,8 @@ export async function startService(
   logLines?: string[],
 ): Promise<TestService> {
   const env = testEnv(backend, extra);
+  // A second process on another service's database leaves the data to that one.
+  const ownsData = extra.DATA_DIR === undefined && extra.PG_SCHEMA === undefined;
   const config = loadConfig(env);
   const store = await openStore(config);
   const clock = { offset: 0 };
@@ -82,9 +85,17 @@ export async function startService(
     async close() {
       await app.close();
       await store.db.close();
-      await dropTestData(env);
+      if (ownsData) await dropTestData(env);
     },
   };
+}
+
+/** Another service process on the same database as `service`. */
+export function startNeighbour(backend: Backend, service: TestService): Promise<TestService> {
+  return startService(
+    backend,
+    backend === 'sqlite' ? { DATA_DIR: service.config.dataDir } : { PG_SCHEMA: service.config.pgSchema },
+  );
 }
 
 export const realTimers = {

@@ -139,6 +139,8 @@ describe('request log at the shipped level', () => {
         .map((l) => JSON.parse(l))
         .filter((l) => l.path !== undefined && l.status !== undefined);
       expect(requests.map((l) => [l.path, l.status])).toEqual([['/no-such-page', 404]]);
+      // The request's own logger, made when its first line is written, names the request.
+      expect(requests[0].reqId).toMatch(/^req-/);
     } finally {
       await service.close();
     }

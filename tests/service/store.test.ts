@@ -40,26 +40,32 @@ describe.each(BACKENDS)('store on %s', (backend) => {
           replay(`k4_${now}`),
         ),
       ]);
-      expect(results.map((r) => r.status)).toEqual([
-        'fulfilled',
-        'rejected',
-        'fulfilled',
-        'fulfilled',
-        'fulfilled',
-      ]);
-      expect((results[1] as PromiseRejectedResult).reason).toBeInstanceOf(ReplayError);
-      // 30 and 80 against 100: whichever comes second finds too little.
-      const spends = [2, 3].map((i) => (results[i] as PromiseFulfilledResult<{ ok: boolean }>).value);
-      expect(spends.filter((r) => r.ok)).toHaveLength(1);
-      const applied = spends[0].ok ? 30 : 80;
+      // Of the two requests with one key, whichever reaches the database first applies; the other is a replay.
+      expect([results[0].status, results[1].status].sort()).toEqual(['fulfilled', 'rejected']);
+      const replayed = results.find((r) => r.status === 'rejected') as PromiseRejectedResult;
+      expect(replayed.reason).toBeInstanceOf(ReplayError);
+      expect(results.slice(2).map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+      const spends = [1, 2, 3].flatMap((i) => {
+        const r = results[i];
+        if (r.status !== 'fulfilled') return [];
+        return [{ key: `k${i}_${now}`, amount: [40, 30, 80][i - 1], ok: (r.value as { ok: boolean }).ok }];
+      });
+      // 30 and 80 (and 40) against 100: not all fit, and each spend applied whole or not at all.
+      const refused = spends.filter((r) => !r.ok);
+      expect(refused.length).toBeGreaterThan(0);
+      const applied = spends.filter((r) => r.ok).reduce((n, r) => n + r.amount, 0);
       expect(await store.balance(player)).toBe(100 - applied);
       expect(await store.ledgerSum(player)).toBe(100 - applied);
-      expect((await store.userInfo(player)).saves.map((s) => s.type)).toEqual(['other', 'userData']);
-      // The refused spend's replay key was claimed with its refusal, so it cannot apply later.
-      const refusedKey = spends[0].ok ? `k3_${now}` : `k2_${now}`;
-      await expect(
-        store.spend(player, -10, 'spend', `op4_${now}`, now, replay(refusedKey)),
-      ).rejects.toBeInstanceOf(ReplayError);
+      const savedFirst = results[0].status === 'fulfilled';
+      expect((await store.userInfo(player)).saves.map((s) => s.type)).toEqual(
+        savedFirst ? ['other', 'userData'] : ['other'],
+      );
+      // A refused spend's replay key was claimed with its refusal, so it cannot apply later.
+      for (const spend of refused) {
+        await expect(
+          store.spend(player, -10, 'spend', `op4_${spend.key}`, now, replay(spend.key)),
+        ).rejects.toBeInstanceOf(ReplayError);
+      }
     } finally {
       await store.db.close();
       await dropTestData(env);
@@ -129,6 +135,102 @@ describe.each(BACKENDS)('reads and sessions on %s', (backend) => {
     } finally {
       await first.db.close();
       await second.db.close();
+      await dropTestData(env);
+    }
+  });
+
+  it('keeps the newer of two saves of one player that meet in one batch, and moves the revision only for a stored one', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const account = (await store.createAccount(`batch_${now}`, 'scrypt$x', 'n', now))!;
+      const player = await store.zoneUser(account, 3, now);
+      await store.createSession('s', account, now + 60_000, now);
+      await store.bindSession('s', player);
+      const put = (doc: string, clientTime: number) =>
+        store.putSave(player, 'userData', doc, { sessionKey: 's', clientTime, maxTypes: 8 }, now, null);
+      const start = await store.userInfoUnless(player, -1);
+      // The newer upload overtook the older one: both are queued before either is written.
+      expect(await Promise.all([put('{"n":2}', now + 2), put('{"n":1}', now + 1)])).toEqual([
+        'stored',
+        'superseded',
+      ]);
+      const after = await store.userInfoUnless(player, start.rev);
+      expect(after.saves).toEqual([{ type: 'userData', document: '{"n":2}' }]);
+      expect(after.rev).toBe(start.rev + 1);
+      expect((await store.userInfoUnless(player, after.rev)).saves).toBeNull();
+    } finally {
+      await store.db.close();
+      await dropTestData(env);
+    }
+  });
+
+  it('writes the newest save of a run that passes its checks: a replayed newer one does not hide an older one', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const account = (await store.createAccount(`run_${now}`, 'scrypt$x', 'n', now))!;
+      const player = await store.zoneUser(account, 3, now);
+      await store.createSession('s', account, now + 60_000, now);
+      await store.bindSession('s', player);
+      const put = (doc: string, clientTime: number, key: string) =>
+        store.putSave(
+          player,
+          'userData',
+          doc,
+          { sessionKey: 's', clientTime, maxTypes: 8 },
+          now,
+          replay(key),
+        );
+      expect(await put('{"n":0}', now, `used_${now}`)).toBe('stored');
+      const [older, replayed] = await Promise.allSettled([
+        put('{"n":1}', now + 1, `fresh_${now}`),
+        put('{"n":2}', now + 2, `used_${now}`),
+      ]);
+      expect(older).toEqual({ status: 'fulfilled', value: 'stored' });
+      expect((replayed as PromiseRejectedResult).reason).toBeInstanceOf(ReplayError);
+      expect((await store.userInfo(player)).saves).toEqual([{ type: 'userData', document: '{"n":1}' }]);
+    } finally {
+      await store.db.close();
+      await dropTestData(env);
+    }
+  });
+
+  it('answers reads of several players gathered into one query each with its own documents and balance', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const players: number[] = [];
+      for (const [i, diamonds] of [10, 20].entries()) {
+        const account = (await store.createAccount(`many_${now}_${i}`, 'scrypt$x', 'n', now))!;
+        const player = await store.zoneUser(account, 3, now);
+        await store.creditPurchase('google', `many_${now}_${i}`, player, diamonds, now, null);
+        await store.createSession(`s${i}`, account, now + 60_000, now);
+        await store.bindSession(`s${i}`, player);
+        const stamp = { sessionKey: `s${i}`, clientTime: now, maxTypes: 8 };
+        await store.putSave(player, 'userData', `{"p":${i}}`, stamp, now, null);
+        if (i === 1) await store.putSave(player, 'other', '{"o":1}', stamp, now, null);
+        players.push(player);
+      }
+      const [first, second] = players;
+      const rev = (await store.userInfoUnless(first, -1)).rev;
+      const infos = await Promise.all([
+        store.userInfoUnless(second, -1),
+        store.userInfoUnless(first, rev),
+        store.userInfoUnless(first, -1),
+        store.userInfoUnless(second + 1000, -1),
+      ]);
+      expect(infos.map((i) => [i.balance, i.saves?.map((s) => s.document) ?? null])).toEqual([
+        [20, ['{"o":1}', '{"p":1}']],
+        [10, null],
+        [10, ['{"p":0}']],
+        [0, []],
+      ]);
+    } finally {
+      await store.db.close();
       await dropTestData(env);
     }
   });

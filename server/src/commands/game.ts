@@ -2,8 +2,9 @@
 
 import { type Handlers, player } from '../protocol/dispatch';
 import { base64Length, decodeJsonObject, enclosedObjectDepth, jsonDepth } from '../protocol/documents';
-import { ok, okWithJson, Refusal } from '../protocol/envelope';
+import { objectOfJson, ok, okWithJson, Refusal } from '../protocol/envelope';
 import { hasNul, NUL_REFUSAL, text } from '../protocol/params';
+import type { SavedDocument } from '../store/repository';
 
 // A plain name: never one of an object's own names such as `__proto__`, which would vanish from the reply.
 const SAVE_TYPE = /^[A-Za-z][A-Za-z0-9]{0,31}$/;
@@ -15,18 +16,14 @@ const MAX_SPEND = 1_000_000_000;
 export const gameCommands: Handlers = {
   getUserInfo: player(false, async (ctx, services) => {
     const id = ctx.session.zoneUserId;
-    const { balance: zuanshi, saves } = await services.store.userInfo(id);
-    if (saves.length === 0) return ok({ zuanshi, contents: [] });
-    const contents: Record<string, string> = {};
-    for (const save of saves) {
-      // A document stored before today's checks must not make the player's user info fail: it is left out
-      // (the client then keeps its own copy, since `contents` is still an object).
-      const depth = enclosedObjectDepth(save.document);
-      if (SAVE_TYPE.test(save.type) && depth !== null && depth <= MAX_SAVE_DEPTH) {
-        contents[save.type] = save.document;
-      }
+    const held = services.documents.get(id);
+    const info = await services.store.userInfoUnless(id, held?.rev ?? -1);
+    let contents = held?.text;
+    if (info.saves !== null || contents === undefined) {
+      contents = contentsText(info.saves ?? []);
+      services.documents.set(id, info.rev, contents);
     }
-    return okWithJson({ zuanshi }, 'contents', contents);
+    return okWithJson({ zuanshi: info.balance }, 'contents', contents);
   }),
 
   getSaveData: player(true, async (ctx, services) => {
@@ -44,6 +41,7 @@ export const gameCommands: Handlers = {
     // A late upload of an older record of the same session is acknowledged but never replaces newer progress.
     const save = { sessionKey: ctx.session.tokenHash, clientTime: ctx.timestamp, maxTypes: MAX_SAVE_TYPES };
     const outcome = await services.store.putSave(id, type, document.json, save, ctx.now, ctx.replay);
+    if (outcome === 'stored') services.documents.delete(id);
     if (outcome === 'noSession') throw new Refusal('noSession');
     if (outcome === 'tooManyTypes') throw new Refusal('badSave');
     return ok();
@@ -72,3 +70,18 @@ export const gameCommands: Handlers = {
     return ok();
   }),
 };
+
+/** The `contents` of user info: the documents by type, or an empty list when none was ever saved. */
+function contentsText(saves: readonly SavedDocument[]): string {
+  if (saves.length === 0) return '[]';
+  const contents: Record<string, string> = {};
+  for (const save of saves) {
+    // A document stored before today's checks must not make the player's user info fail: it is left out
+    // (the client then keeps its own copy, since `contents` is still an object).
+    const depth = enclosedObjectDepth(save.document);
+    if (SAVE_TYPE.test(save.type) && depth !== null && depth <= MAX_SAVE_DEPTH) {
+      contents[save.type] = save.document;
+    }
+  }
+  return objectOfJson(contents);
+}

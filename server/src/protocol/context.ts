@@ -2,6 +2,7 @@
 
 import type { PasswordHasher } from '../auth/passwords';
 import type { LoginThrottles } from '../auth/throttle';
+import type { DocumentCache } from '../commands/documentCache';
 import type { Config } from '../config';
 import type { StoreVerifier } from '../payments/verifier';
 import type { Repository } from '../store/repository';
@@ -10,6 +11,8 @@ import type { Replay } from '../store/sql';
 export interface Services {
   config: Config;
   store: Repository;
+  /** Each player's user-info documents as last read, checked against the database's revision. */
+  documents: DocumentCache;
   hasher: PasswordHasher;
   throttles: LoginThrottles;
   verifier: StoreVerifier;

@@ -12,20 +12,21 @@ export function ok(fields: Record<string, unknown> = {}): Reply {
   return { tagcode: SUCCESS_CODE, description: 'success', ...fields };
 }
 
+/** An object whose members are JSON texts sent as they are, e.g. stored documents by type. */
+export function objectOfJson(texts: Record<string, string>): string {
+  return `{${Object.entries(texts)
+    .map(([key, text]) => `${JSON.stringify(key)}:${text}`)
+    .join(',')}}`;
+}
+
 /**
- * A success whose last field is an object of JSON texts sent as they are, e.g. stored documents, which
- * are never parsed only to be written out again. The text is what JSON.stringify would give for the
- * parsed documents in that place, up to spacing.
+ * A success whose last field is a JSON text sent as it is, e.g. stored documents, which are never parsed
+ * only to be written out again. The text is what JSON.stringify would give for the parsed value in that
+ * place, up to spacing.
  */
-export function okWithJson(
-  fields: Record<string, unknown>,
-  name: string,
-  texts: Record<string, string>,
-): Reply {
+export function okWithJson(fields: Record<string, unknown>, name: string, json: string): Reply {
   const reply = ok(fields);
-  const head = JSON.stringify(reply).slice(0, -1);
-  const members = Object.entries(texts).map(([key, text]) => `${JSON.stringify(key)}:${text}`);
-  reply[PREPARED] = `${head},${JSON.stringify(name)}:{${members.join(',')}}}`;
+  reply[PREPARED] = `${JSON.stringify(reply).slice(0, -1)},${JSON.stringify(name)}:${json}}`;
   return reply;
 }
 

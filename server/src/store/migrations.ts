@@ -101,6 +101,8 @@ const MIGRATIONS: readonly string[][] = [
   ],
   // Saves are ordered by time only within the session that wrote them.
   ["ALTER TABLE saves ADD COLUMN session_key TEXT NOT NULL DEFAULT ''"],
+  // Moved by every stored save, so a process can tell whether its copy of a player's documents is current.
+  ['ALTER TABLE saves ADD COLUMN rev BIGINT NOT NULL DEFAULT 1'],
 ];
 
 const ID: Record<Dialect, string> = {

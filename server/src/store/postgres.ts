@@ -23,10 +23,23 @@ const types = {
       : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
-function over(run: (text: string, params: readonly SqlValue[]) => Promise<pg.QueryResult>): Sql {
+// Statements of data are prepared once per connection under a name, so the server parses and plans each
+// (the save's five-part statement above all) once instead of on every request.
+const names = new Map<string, string>();
+function statement(text: string, values: SqlValue[]): pg.QueryConfig {
+  if (!/^\s*(SELECT|INSERT|UPDATE|DELETE|WITH)\b/i.test(text)) return { text, values };
+  let name = names.get(text);
+  if (name === undefined) {
+    name = `s${names.size + 1}`;
+    names.set(text, name);
+  }
+  return { name, text, values };
+}
+
+function over(run: (query: pg.QueryConfig) => Promise<pg.QueryResult>): Sql {
   const query = async (text: string, params: readonly SqlValue[] = []) => {
     try {
-      return await run(text, params);
+      return await run(statement(text, params as SqlValue[]));
     } catch (err) {
       throw translate(err);
     }
@@ -61,7 +74,7 @@ export async function openPostgres(url: string, schema: string, poolMax: number)
   pool.on('error', () => {
     // An idle client lost its connection; the pool replaces it.
   });
-  const base = over((text, params) => pool.query(text, params as SqlValue[]));
+  const base = over((query) => pool.query(query));
   return {
     dialect: 'postgres',
     ...base,
@@ -72,7 +85,7 @@ export async function openPostgres(url: string, schema: string, poolMax: number)
       } catch (err) {
         throw translate(err);
       }
-      const sql = over((text, params) => client.query(text, params as SqlValue[]));
+      const sql = over((query) => client.query(query));
       try {
         await sql.run('BEGIN');
         const result = await fn(sql);

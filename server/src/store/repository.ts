@@ -1,5 +1,7 @@
 // Everything the service keeps, over either database. Money moves only through `applyChange`.
 
+import { Batcher } from './batcher';
+import { saveRounds } from './saveRounds';
 import { SessionCache } from './sessionCache';
 import { type Database, type Replay, ReplayError, type Sql } from './sql';
 
@@ -31,6 +33,27 @@ export type PurchaseResult = { status: 'credited' | 'already'; balance: number }
 /** What a save came to: stored, kept behind a newer record of its session, or refused. */
 export type SaveOutcome = 'stored' | 'superseded' | 'noSession' | 'tooManyTypes';
 
+export interface SavedDocument {
+  type: string;
+  document: string;
+}
+
+interface InfoRow {
+  /** Which of the asked players the row belongs to, from 1. */
+  n: number;
+  balance: number;
+  saves_rev: number;
+  type: string | null;
+  document: string | null;
+}
+
+/** `saves` is null when they are still at the revision the caller held. */
+export interface UserInfo {
+  balance: number;
+  rev: number;
+  saves: SavedDocument[] | null;
+}
+
 /** Who sent a save and when by its clock, and how many document types a player may keep. */
 export interface SaveStamp {
   sessionKey: string;
@@ -43,13 +66,71 @@ const UPSERT_SAVE = `(zone_user_id, type, document, client_time, updated_at, ses
   VALUES ($1, $2, $3, $4, $5, $6)
   ON CONFLICT (zone_user_id, type) DO UPDATE
     SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at,
-      session_key = excluded.session_key
+      session_key = excluded.session_key, rev = saves.rev + 1
     WHERE saves.session_key <> excluded.session_key OR saves.client_time <= excluded.client_time`;
+
+/**
+ * The revision of a player's saves: each stored save moves its row's `rev` up by one (a new type starts at
+ * one), so the sum grows with every save and tells any process that its copy of the documents is old. It
+ * is kept in the saves' own rows, so a save locks nothing but them.
+ */
+const SAVES_REV = '(SELECT CAST(coalesce(sum(rev), 0) AS BIGINT) FROM saves WHERE zone_user_id = a.id)';
+
+interface SaveJob {
+  zoneUserId: number;
+  type: string;
+  document: string;
+  save: SaveStamp;
+  now: number;
+  replay: Replay | null;
+}
+
+interface SaveRow {
+  claimed: boolean;
+  live: boolean;
+  allowed: boolean;
+  stored: boolean;
+}
+
+/** One round of saves on PostgreSQL: each row of the input is one save with its checks, as in `putSave`. */
+const SAVE_ROUND = `WITH input AS (
+    SELECT * FROM json_to_recordset($1::json) AS i(n bigint, player bigint, type text, document text,
+      client_time bigint, now bigint, session_key text, request_key text, expires_at bigint, max_types bigint)
+  ), claim AS (
+    INSERT INTO seen_requests (request_key, expires_at)
+      SELECT request_key, expires_at FROM input WHERE request_key IS NOT NULL
+    ON CONFLICT (request_key) DO NOTHING RETURNING request_key
+  ), live AS (
+    SELECT i.n FROM input i JOIN sessions s
+      ON s.token_hash = i.session_key AND s.zone_user_id = i.player AND s.expires_at > i.now
+  ), allowed AS (
+    SELECT i.* FROM input i
+    WHERE (i.request_key IS NULL OR i.request_key IN (SELECT request_key FROM claim))
+      AND i.n IN (SELECT n FROM live)
+      AND (EXISTS (SELECT 1 FROM saves WHERE zone_user_id = i.player AND type = i.type)
+        OR (SELECT count(*) FROM saves WHERE zone_user_id = i.player) < i.max_types)
+  ), writer AS (
+    -- A round holds one run per player: its newest allowed save (the later of equal times) is written.
+    SELECT DISTINCT ON (player) * FROM allowed ORDER BY player, client_time DESC, n DESC
+  ), put AS (
+    INSERT INTO saves ${UPSERT_SAVE.replace(
+      'VALUES ($1, $2, $3, $4, $5, $6)',
+      // In player order, so statements running side by side take their row locks in one order.
+      'SELECT player, type, document, client_time, now, session_key FROM writer ORDER BY player',
+    )}
+    RETURNING zone_user_id
+  )
+  SELECT i.n, (i.request_key IS NULL OR i.request_key IN (SELECT request_key FROM claim)) AS claimed,
+    i.n IN (SELECT n FROM live) AS live, i.n IN (SELECT n FROM allowed) AS allowed,
+    i.n IN (SELECT n FROM writer) AND i.player IN (SELECT zone_user_id FROM put) AS stored
+  FROM input i`;
 
 class DuplicateOperation extends Error {}
 
 export class Repository {
   private readonly sessions: SessionCache;
+  private readonly pgSaves = new Batcher((jobs: SaveJob[]) => this.putSavesAtOnce(jobs));
+  private readonly userInfos = new Batcher((keys: [number, number][]) => this.userInfosUnless(keys));
 
   constructor(
     readonly db: Database,
@@ -259,7 +340,7 @@ export class Repository {
         });
   }
 
-  /** The same job as one PostgreSQL statement: one round trip instead of a transaction's five. */
+  /** The same job on PostgreSQL, gathered with the saves of other players into one statement. */
   private async putSaveAtOnce(
     zoneUserId: number,
     type: string,
@@ -268,57 +349,106 @@ export class Repository {
     now: number,
     replay: Replay | null,
   ): Promise<SaveOutcome> {
-    const row = await this.db.get<{ claimed: number; live: boolean; allowed: number; stored: number }>(
-      `WITH claim AS (
-         INSERT INTO seen_requests (request_key, expires_at) SELECT $7::text, $8::bigint WHERE $7::text IS NOT NULL
-         ON CONFLICT (request_key) DO NOTHING RETURNING 1
-       ), live AS (
-         SELECT 1 FROM sessions WHERE token_hash = $6::text AND zone_user_id = $1::bigint AND expires_at > $5::bigint
-       ), allowed AS (
-         SELECT 1 WHERE ($7::text IS NULL OR EXISTS (SELECT 1 FROM claim)) AND EXISTS (SELECT 1 FROM live)
-           AND (EXISTS (SELECT 1 FROM saves WHERE zone_user_id = $1::bigint AND type = $2::text)
-             OR (SELECT count(*) FROM saves WHERE zone_user_id = $1::bigint) < $9::bigint)
-       ), put AS (
-         INSERT INTO saves ${UPSERT_SAVE.replace('VALUES ($1, $2, $3, $4, $5, $6)', 'SELECT $1::bigint, $2::text, $3::text, $4::bigint, $5::bigint, $6::text FROM allowed')}
-         RETURNING 1
-       )
-       SELECT (SELECT count(*) FROM claim) AS claimed, EXISTS (SELECT 1 FROM live) AS live,
-         (SELECT count(*) FROM allowed) AS allowed, (SELECT count(*) FROM put) AS stored`,
-      [
-        zoneUserId,
-        type,
-        document,
-        save.clientTime,
-        now,
-        save.sessionKey,
-        replay?.key ?? null,
-        replay?.expiresAt ?? null,
-        save.maxTypes,
-      ],
-    );
+    const row = await this.pgSaves.get({ zoneUserId, type, document, save, now, replay });
+    if (row instanceof Error) throw row;
     if (replay) {
-      if (row?.claimed !== 1) throw new ReplayError(replay.key);
+      if (!row.claimed) throw new ReplayError(replay.key);
       replay.recorded = true;
     }
-    if (!row?.live) return 'noSession';
-    if (row.allowed !== 1) return 'tooManyTypes';
-    return row.stored === 1 ? 'stored' : 'superseded';
+    if (!row.live) return 'noSession';
+    if (!row.allowed) return 'tooManyTypes';
+    return row.stored ? 'stored' : 'superseded';
+  }
+
+  /**
+   * Saves in rounds of one statement each (see `saveRounds`); every save is checked (replay key, session,
+   * type limit) as it would be alone. A round that fails answers its own saves with the error; the rounds
+   * before it stay answered as they were written.
+   */
+  private async putSavesAtOnce(jobs: SaveJob[]): Promise<(SaveRow | Error)[]> {
+    const rows: (SaveRow | Error)[] = new Array(jobs.length);
+    const rounds = saveRounds(
+      jobs.map((job) => ({
+        player: job.zoneUserId,
+        type: job.type,
+        session: job.save.sessionKey,
+        key: job.replay?.key ?? null,
+        chars: job.document.length,
+      })),
+    );
+    for (const round of rounds) {
+      // One JSON text rather than arrays: the documents go out by JSON.stringify, not escaped one by one.
+      const input = round.map((i, k) => {
+        const job = jobs[i];
+        return {
+          n: k + 1,
+          player: job.zoneUserId,
+          type: job.type,
+          document: job.document,
+          client_time: job.save.clientTime,
+          now: job.now,
+          session_key: job.save.sessionKey,
+          request_key: job.replay?.key ?? null,
+          expires_at: job.replay?.expiresAt ?? null,
+          max_types: job.save.maxTypes,
+        };
+      });
+      const result = await this.db
+        .all<SaveRow & { n: number }>(SAVE_ROUND, [JSON.stringify(input)])
+        .catch((err: unknown) => err as Error);
+      if (result instanceof Error) for (const i of round) rows[i] = result;
+      else for (const row of result) rows[round[row.n - 1]] = row;
+    }
+    return rows;
   }
 
   /** The balance and every saved document, in one query. */
-  async userInfo(
-    zoneUserId: number,
-  ): Promise<{ balance: number; saves: { type: string; document: string }[] }> {
-    const rows = await this.db.all<{ balance: number; type: string | null; document: string | null }>(
-      `SELECT w.balance, s.type, s.document FROM wallets w
-       LEFT JOIN saves s ON s.zone_user_id = w.zone_user_id
-       WHERE w.zone_user_id = $1 ORDER BY s.type`,
-      [zoneUserId],
+  async userInfo(zoneUserId: number): Promise<{ balance: number; saves: SavedDocument[] }> {
+    const { balance, saves } = await this.userInfoUnless(zoneUserId, -1);
+    return { balance, saves: saves ?? [] };
+  }
+
+  /**
+   * The balance, the revision of the player's saves and, unless that revision is `held` (the caller has
+   * those documents already), every saved document: one query, one snapshot, on any process.
+   */
+  userInfoUnless(zoneUserId: number, held: number): Promise<UserInfo> {
+    return this.userInfos.get([zoneUserId, held]);
+  }
+
+  /** Many players' user info in one statement: one round trip on PostgreSQL, one read transaction on SQLite. */
+  private async userInfosUnless(keys: readonly (readonly [number, number])[]): Promise<UserInfo[]> {
+    const asked =
+      this.db.dialect === 'postgres'
+        ? 'SELECT n, id, held FROM unnest($1::bigint[], $2::bigint[]) WITH ORDINALITY AS q(id, held, n)'
+        : 'SELECT key + 1 AS n, value ->> 0 AS id, value ->> 1 AS held FROM json_each($1)';
+    const params =
+      this.db.dialect === 'postgres'
+        ? [keys.map(([id]) => id), keys.map(([, held]) => held)]
+        : [JSON.stringify(keys)];
+    const rows = await this.db.all<InfoRow>(
+      `WITH asked AS (${asked}), heads AS (
+         SELECT a.n, a.id, a.held, w.balance, ${SAVES_REV} AS saves_rev
+         FROM asked a JOIN wallets w ON w.zone_user_id = a.id
+       )
+       SELECT h.n, h.balance, h.saves_rev, s.type, s.document FROM heads h
+       LEFT JOIN saves s ON s.zone_user_id = h.id AND h.saves_rev <> h.held
+       ORDER BY h.n, s.type`,
+      params,
     );
-    const saves = rows.flatMap((r) =>
-      r.type === null || r.document === null ? [] : [{ type: r.type, document: r.document }],
-    );
-    return { balance: rows[0]?.balance ?? 0, saves };
+    const infos: UserInfo[] = keys.map(() => ({ balance: 0, rev: -1, saves: [] }));
+    for (const row of rows) {
+      const info = infos[row.n - 1];
+      if (info.rev === -1) {
+        info.balance = row.balance;
+        info.rev = row.saves_rev;
+        if (row.saves_rev === keys[row.n - 1][1]) info.saves = null;
+      }
+      if (info.saves && row.type !== null && row.document !== null) {
+        info.saves.push({ type: row.type, document: row.document });
+      }
+    }
+    return infos;
   }
 
   // Diamonds

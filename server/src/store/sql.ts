@@ -1,6 +1,7 @@
 // The small SQL surface both databases offer; every statement is parameterised ($1, $2, ...).
 
-export type SqlValue = string | number | null;
+/** Lists of numbers only on PostgreSQL (`$1::bigint[]`). */
+export type SqlValue = string | number | null | readonly number[];
 
 export interface Sql {
   all<T>(text: string, params?: readonly SqlValue[]): Promise<T[]>;

@@ -1,5 +1,8 @@
 // SQLite through better-sqlite3 in WAL mode. Writes are queued so a transaction never interleaves with
 // another; plain reads go to a second, read-only connection and see the last commit without waiting.
+// FULL durability without stalling the event loop: SQLite commits under NORMAL (no sync in COMMIT, still
+// syncing around checkpoints), and each batch's writes are answered only after our own fdatasync of the
+// WAL file, run on libuv's thread pool, has put its commit on disk.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -31,7 +34,7 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
-  db.pragma(`synchronous = ${synchronous}`);
+  db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 1000');
   db.pragma('foreign_keys = ON');
 
@@ -84,6 +87,7 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
   const pending: Job[] = [];
   let draining: Promise<void> | null = null;
   let closed = false;
+  const walSync = synchronous === 'FULL' ? new WalSync(`${file}-wal`) : null;
 
   const enqueue = <T>(run: (sql: Sql) => Promise<T>): Promise<T> =>
     new Promise<T>((resolve, reject) => {
@@ -139,11 +143,17 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
       for (const job of batch) job.reject(err);
       return;
     }
-    batch.forEach((job, i) => {
-      const { ok, value } = outcomes[i];
-      if (ok) job.resolve(value);
-      else job.reject(value);
-    });
+    const answer = () =>
+      batch.forEach((job, i) => {
+        const { ok, value } = outcomes[i];
+        if (ok) job.resolve(value);
+        else job.reject(value);
+      });
+    if (!walSync) answer();
+    else
+      walSync.flushed().then(answer, (err) => {
+        for (const job of batch) job.reject(err);
+      });
   }
 
   const read = <T>(text: string, fn: (stmt: BetterSqlite3.Statement) => T): Promise<T> => {
@@ -170,8 +180,51 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
     async close() {
       closed = true;
       while (draining) await draining;
+      await walSync?.close();
       reader.close();
       db.close();
     },
   };
+}
+
+/**
+ * Group fsync of the WAL: `flushed()` resolves after an fdatasync that began after the call, so everything
+ * committed before it is on disk. Calls that come while one sync runs share the next one.
+ */
+class WalSync {
+  private waiting: { resolve: () => void; reject: (err: unknown) => void }[] = [];
+  private running: Promise<void> | null = null;
+  private fd: number | null = null;
+
+  constructor(private readonly walFile: string) {}
+
+  flushed(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ resolve, reject });
+      this.running ??= this.run();
+    });
+  }
+
+  private async run(): Promise<void> {
+    while (this.waiting.length > 0) {
+      const group = this.waiting.splice(0);
+      try {
+        // Opened after the first commit made the file; it then stays while our connection is open.
+        this.fd ??= fs.openSync(this.walFile, 'r');
+        const fd = this.fd;
+        await new Promise<void>((resolve, reject) =>
+          fs.fdatasync(fd, (err) => (err ? reject(err) : resolve())),
+        );
+        for (const w of group) w.resolve();
+      } catch (err) {
+        for (const w of group) w.reject(err);
+      }
+    }
+    this.running = null;
+  }
+
+  async close(): Promise<void> {
+    while (this.running) await this.running;
+    if (this.fd !== null) fs.closeSync(this.fd);
+  }
 }

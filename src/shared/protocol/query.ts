@@ -5,9 +5,12 @@ import { type Params, valueText } from './sign';
 // Everything else is percent-encoded as UTF-8: "&", "#", "%", spaces, quotes, brackets, non-ASCII...
 // Base64 ("+", "/", "=") and plain numbers pass untouched.
 const SAFE = /^[A-Za-z0-9\-._~!$()*+,/:=?@]$/;
+const ALL_SAFE = /^[A-Za-z0-9\-._~!$()*+,/:=?@]*$/;
 const utf8 = new TextEncoder();
 
 export function encodeQueryValue(text: string): string {
+  // A save's Base64 is all safe: one native pass instead of a test per character.
+  if (ALL_SAFE.test(text)) return text;
   let out = '';
   for (const char of text) {
     if (SAFE.test(char)) {
@@ -44,8 +47,8 @@ export function parseQuery(query: string): Record<string, string> {
     let name: string;
     let value: string;
     try {
-      name = decodeURIComponent(rawName);
-      // A Base64 save has nothing to decode: skip copying it.
+      // Plain names and a Base64 save have nothing to decode: skip copying them.
+      name = rawName.includes('%') ? decodeURIComponent(rawName) : rawName;
       value = rawValue.includes('%') ? decodeURIComponent(rawValue) : rawValue;
     } catch {
       throw new QueryError('broken percent-encoding');

@@ -20,6 +20,7 @@ import {
   spawn,
   type Vec2,
 } from '../platform/engine';
+import { reducedMotion } from '../platform/motion';
 import { UI_ART } from '../ui/art';
 import { label, node, sprite, textOf } from '../ui/build';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../ui/theme';
@@ -67,7 +68,8 @@ export class HotSaleOverlay {
       );
       mark.node.runAction(repeatForever(sequence(fadeTo(0.5, 0), fadeTo(0.5, 1))));
     }
-    for (let i = 0; i < STAR_COUNT; i++) this.launchStar(frame);
+    // Stars drifting up the whole screen are too much motion for a player who asked for less.
+    if (!reducedMotion()) for (let i = 0; i < STAR_COUNT; i++) this.launchStar(frame);
     this.show(false);
   }
 

@@ -1,0 +1,202 @@
+import type { SceneNode } from '../engine/node';
+import { designRectToPage, type Viewport } from '../render/viewport';
+import type { MirrorEntry } from './collect';
+
+const STYLE_ID = 'game-a11y-style';
+/** A two-tone ring reads on the dark floor and on the cream panels alike. */
+const CSS = `
+.game-a11y { position: fixed; inset: 0; pointer-events: none; }
+.game-a11y form { position: absolute; margin: 0; pointer-events: none; }
+.game-a11y .a11y-item { position: absolute; box-sizing: border-box; margin: 0; padding: 0; border: 0;
+  background: transparent; color: transparent; pointer-events: none; border-radius: 12px; }
+.game-a11y button.a11y-item:focus { outline: none; }
+.game-a11y button.a11y-item:focus-visible { outline: 4px solid #ffd23f; outline-offset: 2px;
+  box-shadow: 0 0 0 8px #1b1b1b; }
+.game-a11y input:focus-visible { outline: 4px solid #ffd23f; outline-offset: 2px; box-shadow: 0 0 0 8px #1b1b1b; }
+.game-a11y .a11y-text { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0);
+  clip-path: inset(50%); white-space: nowrap; }
+`;
+
+export interface MirrorEvents {
+  /** Enter or Space went down / up on a control's element. */
+  keyDown(node: SceneNode, e: KeyboardEvent): void;
+  /** A click that came from no key (a screen reader's activation). */
+  activate(node: SceneNode): void;
+}
+
+/**
+ * The page side of the mirror: one element per entry, kept by node id, in entry order, grouped by page of the
+ * game (a `<form>` each, so a login page's account and password boxes pair for password managers). Elements
+ * are rebuilt only when the list changed; each frame only moves those whose node moved.
+ */
+export class DomMirror {
+  readonly root: HTMLDivElement;
+  private readonly groups = new Map<number, HTMLFormElement>();
+  private readonly items = new Map<number, HTMLElement>();
+  private readonly nodes = new WeakMap<Element, SceneNode>();
+  private readonly placed = new WeakMap<Element, string>();
+  private shape = '';
+
+  constructor(
+    host: HTMLElement,
+    private readonly inputOf: (node: SceneNode) => HTMLInputElement | null,
+    private readonly events: MirrorEvents,
+  ) {
+    addStyle();
+    this.root = document.createElement('div');
+    this.root.className = 'game-a11y';
+    host.append(this.root);
+    this.root.addEventListener('keydown', (e) => {
+      const node = this.nodeOf(e.target);
+      if (node && (e.key === 'Enter' || e.key === ' ')) this.events.keyDown(node, e);
+    });
+    this.root.addEventListener('click', (e) => {
+      const node = this.nodeOf(e.target);
+      if (node) this.events.activate(node);
+    });
+  }
+
+  /** The node an element of the mirror stands for. */
+  nodeOf(target: EventTarget | null): SceneNode | null {
+    if (!(target instanceof Element)) return null;
+    const item = target.closest('.a11y-item');
+    return (item && this.nodes.get(item)) ?? null;
+  }
+
+  /** Brings the page up to date with the entries; touches nothing when they did not change. */
+  show(entries: readonly MirrorEntry[], vp: Viewport): void {
+    const shape = entries.map((e) => `${e.node.id}|${e.kind}|${e.name}|${e.disabled}`).join('\n');
+    if (shape !== this.shape) {
+      this.shape = shape;
+      this.rebuild(entries);
+    }
+    this.follow(entries, vp);
+  }
+
+  destroy(): void {
+    this.root.remove();
+  }
+
+  private rebuild(entries: readonly MirrorEntry[]): void {
+    const focused = document.activeElement;
+    const hadFocus = focused !== null && this.root.contains(focused);
+    const byPage = new Map<SceneNode, MirrorEntry[]>();
+    for (const e of entries) byPage.set(e.page, [...(byPage.get(e.page) ?? []), e]);
+    const wanted = new Set<number>();
+    let at = 0;
+    for (const [page, list] of byPage) {
+      const group = this.group(page);
+      if (this.root.children[at] !== group) this.root.insertBefore(group, this.root.children[at] ?? null);
+      at++;
+      list.forEach((entry, i) => {
+        const el = this.element(entry);
+        wanted.add(entry.node.id);
+        if (group.children[i] !== el) group.insertBefore(el, group.children[i] ?? null);
+      });
+      this.trim(group, list.length);
+    }
+    for (const group of [...this.root.children].slice(at)) this.trim(group, 0);
+    for (const [id, el] of this.items) {
+      if (wanted.has(id)) continue;
+      this.items.delete(id);
+      el.remove();
+    }
+    // The focused control went away (a dialog opened over it): the top page's first control takes the focus.
+    if (hadFocus && !this.root.contains(document.activeElement)) {
+      const controls = [...this.root.querySelectorAll<HTMLElement>('button, input')].filter(
+        (el) => el.style.display !== 'none',
+      );
+      const top = controls.at(-1)?.parentElement;
+      controls.find((el) => el.parentElement === top)?.focus({ preventScroll: true });
+    }
+  }
+
+  /** Leaves the first `keep` children; drops the mirror's own elements after them. Text boxes stay put. */
+  private trim(group: Element, keep: number): void {
+    for (const child of [...group.children].slice(keep)) {
+      if (child.tagName !== 'INPUT') child.remove();
+    }
+  }
+
+  private group(page: SceneNode): HTMLFormElement {
+    let form = this.groups.get(page.id);
+    if (!form) {
+      form = document.createElement('form');
+      form.autocomplete = 'on';
+      form.addEventListener('submit', (e) => e.preventDefault());
+      this.groups.set(page.id, form);
+    }
+    return form;
+  }
+
+  private element(entry: MirrorEntry): HTMLElement {
+    const id = entry.node.id;
+    let el = this.items.get(id);
+    const tag = entry.kind === 'button' ? 'BUTTON' : entry.kind === 'text' ? 'DIV' : 'INPUT';
+    if (entry.kind === 'input') {
+      const input = this.inputOf(entry.node);
+      if (input) {
+        if (entry.named && input.getAttribute('aria-label') !== entry.name)
+          input.setAttribute('aria-label', entry.name);
+        input.classList.add('a11y-item');
+        this.nodes.set(input, entry.node);
+        return input;
+      }
+    }
+    if (!el || el.tagName !== tag) {
+      el?.remove();
+      el = document.createElement(tag === 'BUTTON' ? 'button' : 'div');
+      el.className = 'a11y-item';
+      if (el instanceof HTMLButtonElement) el.type = 'button';
+      el.append(Object.assign(document.createElement('span'), { className: 'a11y-text' }));
+      this.items.set(id, el);
+      this.nodes.set(el, entry.node);
+    }
+    const text = el.firstElementChild as HTMLElement;
+    if (text.textContent !== entry.name) text.textContent = entry.name;
+    if (el instanceof HTMLButtonElement) {
+      if (entry.disabled) el.setAttribute('aria-disabled', 'true');
+      else el.removeAttribute('aria-disabled');
+    }
+    return el;
+  }
+
+  /** Moves the elements whose nodes moved. */
+  follow(entries: readonly MirrorEntry[], vp: Viewport): void {
+    const groupPlace = `${vp.left}|${vp.top}|${vp.width}|${vp.height}`;
+    for (const form of this.groups.values()) {
+      if (form.dataset.place === groupPlace) continue;
+      form.dataset.place = groupPlace;
+      Object.assign(form.style, {
+        left: `${vp.left}px`,
+        top: `${vp.top}px`,
+        width: `${vp.width}px`,
+        height: `${vp.height}px`,
+      });
+    }
+    for (const entry of entries) {
+      // Text boxes are placed by the renderer.
+      if (entry.kind === 'input') continue;
+      const el = this.items.get(entry.node.id);
+      if (!el) continue;
+      const r = designRectToPage(vp, entry.node.getBoundingBoxToWorld());
+      const key = `${Math.round(r.x)}|${Math.round(r.y)}|${Math.round(r.width)}|${Math.round(r.height)}`;
+      if (this.placed.get(el) === key) continue;
+      this.placed.set(el, key);
+      Object.assign(el.style, {
+        left: `${r.x - vp.left}px`,
+        top: `${r.y - vp.top}px`,
+        width: `${r.width}px`,
+        height: `${r.height}px`,
+      });
+    }
+  }
+}
+
+function addStyle(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.append(style);
+}

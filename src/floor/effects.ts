@@ -68,8 +68,7 @@ export class HotSaleOverlay {
       );
       mark.node.runAction(repeatForever(sequence(fadeTo(0.5, 0), fadeTo(0.5, 1))));
     }
-    // Stars drifting up the whole screen are too much motion for a player who asked for less.
-    if (!reducedMotion()) for (let i = 0; i < STAR_COUNT; i++) this.launchStar(frame);
+    for (let i = 0; i < STAR_COUNT; i++) this.launchStar(frame);
     this.show(false);
   }
 
@@ -79,6 +78,9 @@ export class HotSaleOverlay {
 
   private launchStar(parent: SceneNode): void {
     const star = sprite({ name: 'star', parent: parent, frame: UI_ART.star, w: 36, h: 36 });
+    // Stars drifting up the whole screen are too much motion for a player who asked for less. They still
+    // run unseen, so the game draws the same random numbers either way.
+    star.active = !reducedMotion();
     const rise = (): void => {
       star.setPosition(Global.randombt(-360, 360), -700);
       star.setScale(0.4 + 0.6 * Global.random());

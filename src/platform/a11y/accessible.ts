@@ -6,7 +6,8 @@ export interface AccessibleOptions {
   name?: string;
   /** A node that takes taps without the Button component (the fire button, coins) is a control too. */
   control?: boolean;
-  /** A tap area that repeats another control (a dialog's backdrop): left out of the mirror. */
+  /** Left out of the mirror with everything under it: a tap area that repeats another control (a dialog's
+   * backdrop), a decoration. */
   hidden?: boolean;
   /** Escape presses it: the control that closes its screen. */
   dismiss?: boolean;

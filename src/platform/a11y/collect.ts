@@ -71,7 +71,7 @@ function visit(
   if (!node.active || node.scaleX === 0 || node.scaleY === 0) return;
   const here = page ?? node;
   const a11y = node.getComponent(Accessible);
-  if (a11y?.enabled && a11y.when && !a11y.when()) return;
+  if (a11y?.enabled && (a11y.hidden || (a11y.when && !a11y.when()))) return;
   const opacity = parentOpacity * node.opacity;
   if (node.swallowTouches) dropCovered(walk.out, node);
 
@@ -88,7 +88,7 @@ function visit(
       walk.parts.set(entry, []);
       owner = entry;
     }
-  } else if (!kind && !a11y?.hidden) {
+  } else if (!kind) {
     const label = node.getComponent(Label);
     const text = label?.enabled ? label.string.trim() : '';
     // A label inside a control names it even when faded out (a badge whose picture shows the number).
@@ -108,7 +108,6 @@ function visit(
 }
 
 function kindOf(node: SceneNode, a11y: Accessible | null): EntryKind | null {
-  if (a11y?.enabled && a11y.hidden) return null;
   if (node.getComponent(EditBox)?.enabled) return 'input';
   if (node.getComponent(Button)?.enabled || (a11y?.enabled && a11y.control)) return 'button';
   return null;

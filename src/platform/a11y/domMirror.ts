@@ -79,7 +79,8 @@ export class DomMirror {
 
   private rebuild(entries: readonly MirrorEntry[]): void {
     const focused = document.activeElement;
-    const hadFocus = focused !== null && this.root.contains(focused);
+    const before = this.controls();
+    const hadFocus = focused instanceof HTMLElement && before.includes(focused);
     const byPage = new Map<SceneNode, MirrorEntry[]>();
     for (const e of entries) byPage.set(e.page, [...(byPage.get(e.page) ?? []), e]);
     const wanted = new Set<number>();
@@ -88,12 +89,19 @@ export class DomMirror {
       const group = this.group(page);
       if (this.root.children[at] !== group) this.root.insertBefore(group, this.root.children[at] ?? null);
       at++;
-      list.forEach((entry, i) => {
+      let i = 0;
+      for (const entry of list) {
         const el = this.element(entry);
+        // A text box the renderer has not made yet: look again next time.
+        if (!el) {
+          this.shape = '';
+          continue;
+        }
         wanted.add(entry.node.id);
         if (group.children[i] !== el) group.insertBefore(el, group.children[i] ?? null);
-      });
-      this.trim(group, list.length);
+        i++;
+      }
+      this.trim(group, i);
     }
     for (const group of [...this.root.children].slice(at)) this.trim(group, 0);
     for (const [id, el] of this.items) {
@@ -101,14 +109,34 @@ export class DomMirror {
       this.items.delete(id);
       el.remove();
     }
-    // The focused control went away (a dialog opened over it): the top page's first control takes the focus.
-    if (hadFocus && !this.root.contains(document.activeElement)) {
-      const controls = [...this.root.querySelectorAll<HTMLElement>('button, input')].filter(
-        (el) => el.style.display !== 'none',
-      );
-      const top = controls.at(-1)?.parentElement;
-      controls.find((el) => el.parentElement === top)?.focus({ preventScroll: true });
-    }
+    if (hadFocus && !this.root.contains(document.activeElement)) this.refocus(before, focused);
+  }
+
+  /** Controls a keyboard can reach now, in order. */
+  private controls(): HTMLElement[] {
+    return [...this.root.querySelectorAll<HTMLElement>('button, input')].filter(
+      (el) => el.style.display !== 'none',
+    );
+  }
+
+  /**
+   * The focused control went away. A page that just appeared (a dialog over it) takes the focus on its first
+   * control; else the control after the lost one does (the next customer when one left).
+   */
+  private refocus(before: HTMLElement[], lost: HTMLElement): void {
+    const now = this.controls();
+    const oldPages = new Set(before.map((el) => el.parentElement));
+    const fresh = now.filter((el) => !oldPages.has(el.parentElement));
+    const lastPage = fresh.at(-1)?.parentElement;
+    const at = before.indexOf(lost);
+    const next =
+      fresh.find((el) => el.parentElement === lastPage) ??
+      before.slice(at + 1).find((el) => now.includes(el)) ??
+      before
+        .slice(0, at)
+        .reverse()
+        .find((el) => now.includes(el));
+    next?.focus({ preventScroll: true });
   }
 
   /** Leaves the first `keep` children; drops the mirror's own elements after them. Text boxes stay put. */
@@ -129,10 +157,7 @@ export class DomMirror {
     return form;
   }
 
-  private element(entry: MirrorEntry): HTMLElement {
-    const id = entry.node.id;
-    let el = this.items.get(id);
-    const tag = entry.kind === 'button' ? 'BUTTON' : entry.kind === 'text' ? 'DIV' : 'INPUT';
+  private element(entry: MirrorEntry): HTMLElement | null {
     if (entry.kind === 'input') {
       const input = this.inputOf(entry.node);
       if (input) {
@@ -140,12 +165,15 @@ export class DomMirror {
           input.setAttribute('aria-label', entry.name);
         input.classList.add('a11y-item');
         this.nodes.set(input, entry.node);
-        return input;
       }
+      return input;
     }
+    const id = entry.node.id;
+    let el = this.items.get(id);
+    const tag = entry.kind === 'button' ? 'BUTTON' : 'DIV';
     if (!el || el.tagName !== tag) {
       el?.remove();
-      el = document.createElement(tag === 'BUTTON' ? 'button' : 'div');
+      el = document.createElement(tag.toLowerCase());
       el.className = 'a11y-item';
       if (el instanceof HTMLButtonElement) el.type = 'button';
       el.append(Object.assign(document.createElement('span'), { className: 'a11y-text' }));

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { KeyPresses } from '../../src/platform/a11y';
+import { director } from '../../src/platform/engine';
+import { startGame, type TestGame } from '../harness';
+import { floorTables } from '../floor/fixtures';
+
+let game: TestGame;
+afterEach(() => game?.stop());
+
+const FIRE = 'homeLayer/stage/is_jh';
+const KITCHEN = 'homeLayer/stage/bottomBar/is_cf';
+
+describe('keys played as taps', () => {
+  it('presses a control on key down and clicks it on key up, with its sound', () => {
+    game = startGame();
+    game.advance(1);
+    const keys = new KeyPresses(director.input);
+    const sounds = game.sounds.length;
+    keys.down('Enter', game.node(KITCHEN));
+    game.advance(0.1);
+    expect(game.visible('kitchenLayer')).toBe(false);
+    keys.up('Enter');
+    game.advance(0.6);
+    expect(game.visible('kitchenLayer')).toBe(true);
+    expect(game.sounds.slice(sounds)).toContain('button');
+  });
+
+  it('holds the fire while the key is down, ignoring the repeat, and lets go on key up', () => {
+    game = startGame({ assets: floorTables, savedRecord: { newUser: 2, tableLevel: [1, 0, 0, 0, 0, 0, 0, 0] } });
+    const home = game.screen('homeLayer');
+    game.advanceUntil(() => home.crew.chefs.some((c) => c.status === 3) && home.fireButton.enabled, 60);
+    const keys = new KeyPresses(director.input);
+    const gas = game.record.gasValue;
+    keys.down('f', game.node(FIRE));
+    keys.down('f', game.node(FIRE));
+    expect(director.input.activeTouches).toBe(1);
+    expect(home.fireButton.pressed).toBe(true);
+    expect(home.crew.chefs.some((c) => c.status === 4)).toBe(true);
+    game.advance(1);
+    expect(game.record.gasValue).toBeLessThan(gas);
+    keys.up('f');
+    expect(home.fireButton.pressed).toBe(false);
+    expect(director.input.activeTouches).toBe(0);
+  });
+
+  it('is stopped by the tutorial gate like a finger outside its hole', () => {
+    game = startGame({ tutorial: true });
+    game.advance(3);
+    game.tap('tutorialsLayer/dialogueNode');
+    game.advance(3);
+    const keys = new KeyPresses(director.input);
+    keys.tap(game.node(KITCHEN));
+    game.advance(0.6);
+    expect(game.visible('kitchenLayer')).toBe(false);
+    keys.down('f', game.node(FIRE));
+    expect(game.screen('homeLayer').fireButton.pressed).toBe(true);
+    keys.cancelAll();
+    expect(game.screen('homeLayer').fireButton.pressed).toBe(false);
+  });
+});

@@ -30,14 +30,14 @@ describe('keys played as taps', () => {
     const home = game.screen('homeLayer');
     game.advanceUntil(() => home.crew.chefs.some((c) => c.status === 3) && home.fireButton.enabled, 60);
     const keys = new KeyPresses(director.input);
-    const gas = game.record.gasValue;
+    const gas = Number(game.record.gasValue);
     keys.down('f', game.node(FIRE));
     keys.down('f', game.node(FIRE));
     expect(director.input.activeTouches).toBe(1);
     expect(home.fireButton.pressed).toBe(true);
     expect(home.crew.chefs.some((c) => c.status === 4)).toBe(true);
     game.advance(1);
-    expect(game.record.gasValue).toBeLessThan(gas);
+    expect(Number(game.record.gasValue)).toBeLessThan(gas);
     keys.up('f');
     expect(home.fireButton.pressed).toBe(false);
     expect(director.input.activeTouches).toBe(0);

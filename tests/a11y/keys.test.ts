@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KeyPresses } from '../../src/platform/a11y';
 import { director } from '../../src/platform/engine';
-import { startGame, type TestGame } from '../harness';
 import { floorTables } from '../floor/fixtures';
+import { startGame, type TestGame } from '../harness';
 
 let game: TestGame;
 afterEach(() => game?.stop());
@@ -26,7 +26,10 @@ describe('keys played as taps', () => {
   });
 
   it('holds the fire while the key is down, ignoring the repeat, and lets go on key up', () => {
-    game = startGame({ assets: floorTables, savedRecord: { newUser: 2, tableLevel: [1, 0, 0, 0, 0, 0, 0, 0] } });
+    game = startGame({
+      assets: floorTables,
+      savedRecord: { newUser: 2, tableLevel: [1, 0, 0, 0, 0, 0, 0, 0] },
+    });
     const home = game.screen('homeLayer');
     game.advanceUntil(() => home.crew.chefs.some((c) => c.status === 3) && home.fireButton.enabled, 60);
     const keys = new KeyPresses(director.input);

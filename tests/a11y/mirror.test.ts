@@ -35,11 +35,14 @@ describe('what the mirror shows', () => {
     ['transparent', (n) => (n.opacity = 0)],
     ['shrunk to nothing', (n) => n.setScale(0)],
     ['off the screen', (n) => (n.x = 900)],
-    ['clipped away by a mask', (n, p) => {
-      p.addComponent(Mask);
-      p.setContentSize(100, 100);
-      n.y = 400;
-    }],
+    [
+      'clipped away by a mask',
+      (n, p) => {
+        p.addComponent(Mask);
+        p.setContentSize(100, 100);
+        n.y = 400;
+      },
+    ],
     ['shown only when it says so', (n) => setAccessible(n, { when: () => false })],
     ['a tap area that repeats another control', (n) => setAccessible(n, { hidden: true })],
   ])('leaves out a control that is %s', (_, change) => {
@@ -77,7 +80,15 @@ describe('what the mirror shows', () => {
       children: [
         modalMask(),
         label({ name: 'title', text: 'Shop', y: 300 }),
-        button({ name: 'closeButton', y: 300, x: 250, w: 72, h: 72, sound: 'guanbi', accessibleName: 'Close' }),
+        button({
+          name: 'closeButton',
+          y: 300,
+          x: 250,
+          w: 72,
+          h: 72,
+          sound: 'guanbi',
+          accessibleName: 'Close',
+        }),
       ],
     });
     const { scene } = page(label({ name: 'gold', text: '500', y: 600 }), ok(), dialog);

@@ -31,22 +31,26 @@ describe('less motion', () => {
       game.global.goldInadequateLayer.showGoldInadequateLayer();
       game.advance(2);
       game.tap(`${DIALOG}/frame/closeButton`);
-      game.advance(70);
-      const r = game.record;
+      // Sampled every second: whatever a rule times (walking, ordering, cooking, eating, paying) shows up.
+      const timeline: Array<[number, ...unknown[]]> = [];
       const home = game.screen('homeLayer');
-      const day = {
-        customers: r.customerCount,
-        earned: r.earnGold,
-        gold: r.goldCoins,
-        gas: r.gasValue,
-        cooking: [...home.cooking._cookingTime],
-        guests: home._seatData.map((c) => c?.dishId ?? null),
-      };
+      for (let t = 0; t < 70; t++) {
+        game.advance(1);
+        const r = game.record;
+        timeline.push([
+          Number(r.customerCount),
+          r.earnGold,
+          r.goldCoins,
+          home.crew.chefs.map((c) => c.status),
+          home._seatData.map((c) => c?.dishId ?? null),
+          [...home.cooking._cookingTime],
+        ]);
+      }
       game.stop();
-      return day;
+      return timeline;
     };
     const normal = play(false);
-    expect(normal.customers).toBeGreaterThan(0);
+    expect(normal.at(-1)?.[0]).toBeGreaterThan(0);
     expect(play(true)).toEqual(normal);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { KeyPresses } from '../../src/platform/a11y';
-import { director } from '../../src/platform/engine';
+import { collectMirror, KeyPresses } from '../../src/platform/a11y';
+import { director, Mask, Scene } from '../../src/platform/engine';
+import { button, label, node } from '../../src/ui/build';
+import { scrollArea } from '../../src/ui/list';
 import { floorTables } from '../floor/fixtures';
 import { startGame, type TestGame } from '../harness';
 
@@ -59,5 +61,44 @@ describe('keys played as taps', () => {
     expect(game.screen('homeLayer').fireButton.pressed).toBe(true);
     keys.cancelAll();
     expect(game.screen('homeLayer').fireButton.pressed).toBe(false);
+  });
+});
+
+describe('a list longer than its view', () => {
+  it('keeps the entries scrolled away in the mirror, and a key scrolls one in before pressing it', () => {
+    const scene = new Scene('list');
+    const canvas = node({ name: 'Canvas', parent: scene, x: 375, y: 667, w: 750, h: 1334 });
+    const view = scrollArea({ name: 'list', parent: canvas, w: 400, h: 300 });
+    const content = view.getChildByName('content')!;
+    content.height = 12 * 100;
+    const pressed: number[] = [];
+    for (let i = 0; i < 12; i++)
+      button({
+        name: `row${i}`,
+        parent: content,
+        x: 200,
+        y: -50 - i * 100,
+        w: 380,
+        h: 90,
+        onClick: () => pressed.push(i),
+        children: [label({ name: 't', text: `Dish ${i + 1}` })],
+      });
+    director.runScene(scene);
+    const screen = { x: 0, y: 0, width: 750, height: 1334 };
+    const names = collectMirror(scene, screen).map((e) => e.name);
+    expect(names).toEqual(Array.from({ length: 12 }, (_, i) => `Dish ${i + 1}`));
+
+    const last = content.getChildByName('row11')!;
+    const mask = view.getComponent(Mask)!;
+    const middle = (n: typeof last) => {
+      const b = n.getBoundingBoxToWorld();
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    expect(mask.containsWorld(middle(last))).toBe(false);
+    new KeyPresses(director.input).tap(last);
+    expect(mask.containsWorld(middle(last))).toBe(true);
+    expect(pressed).toEqual([11]);
+    new KeyPresses(director.input).tap(content.getChildByName('row0')!);
+    expect(pressed).toEqual([11, 0]);
   });
 });

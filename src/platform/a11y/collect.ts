@@ -2,6 +2,7 @@ import { Button } from '../engine/components/button';
 import { EditBox } from '../engine/components/editBox';
 import { Label } from '../engine/components/label';
 import { Mask } from '../engine/components/mask';
+import { ScrollView } from '../engine/components/scrollView';
 import type { Rect, Vec2 } from '../engine/math';
 import type { SceneNode } from '../engine/node';
 import { Accessible } from './accessible';
@@ -24,6 +25,10 @@ export interface MirrorEntry {
   /** The page the node belongs to (its ancestor just below the scene or its 'Canvas'). */
   page: SceneNode;
 }
+
+/** Stands in the clip list for a scrolling list's mask: what it hides can be scrolled to. */
+const SCROLLED = 'scrolled' as const;
+type Clip = Mask | typeof SCROLLED;
 
 /** Opacity under which a node counts as not shown. */
 const SHOWN_OPACITY = 0.01;
@@ -64,7 +69,7 @@ function visit(
   walk: Walk,
   node: SceneNode,
   parentOpacity: number,
-  clips: Mask[],
+  clips: Clip[],
   control: MirrorEntry | null,
   page: SceneNode | null,
 ): void {
@@ -102,8 +107,10 @@ function visit(
     }
   }
 
+  // A list's mask hides entries the player scrolls to: they stay in the mirror, focus scrolls them in.
   const mask = node.getComponent(Mask);
-  const inner = mask?.enabled ? [...clips, mask] : clips;
+  const scrolls = node.getComponent(ScrollView)?.enabled === true;
+  const inner: Clip[] = mask?.enabled ? [...clips, scrolls ? SCROLLED : mask] : clips;
   for (const child of node.drawOrder) visit(walk, child, opacity, inner, owner, page ?? child);
 }
 
@@ -118,13 +125,14 @@ function place(
   walk: Walk,
   node: SceneNode,
   kind: EntryKind,
-  clips: Mask[],
+  clips: Clip[],
   page: SceneNode,
 ): MirrorEntry | null {
   const rect = node.getBoundingBoxToWorld();
   const c = centre(rect);
-  if (!overlaps(rect, walk.area)) return null;
-  for (const clip of clips) if (!clip.containsWorld(c)) return null;
+  const scrolled = clips.includes(SCROLLED);
+  if (!scrolled && !overlaps(rect, walk.area)) return null;
+  for (const clip of clips) if (clip !== SCROLLED && !clip.containsWorld(c)) return null;
   return { kind, node, name: '', named: true, rect, disabled: false, dismiss: false, holdKey: '', page };
 }
 

@@ -22,6 +22,8 @@ export interface MirrorEvents {
   keyDown(node: SceneNode, e: KeyboardEvent): void;
   /** A click that came from no key (a screen reader's activation). */
   activate(node: SceneNode): void;
+  /** A control or text took the focus (a screen reader's cursor, the Tab key). */
+  focus(node: SceneNode): void;
 }
 
 /**
@@ -49,6 +51,10 @@ export class DomMirror {
     this.root.addEventListener('keydown', (e) => {
       const node = this.nodeOf(e.target);
       if (node && (e.key === 'Enter' || e.key === ' ')) this.events.keyDown(node, e);
+    });
+    this.root.addEventListener('focusin', (e) => {
+      const node = this.nodeOf(e.target);
+      if (node) this.events.focus(node);
     });
     this.root.addEventListener('click', (e) => {
       const node = this.nodeOf(e.target);

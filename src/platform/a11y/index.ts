@@ -5,6 +5,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, type Viewport } from '../render/viewport';
 import { collectMirror, type MirrorEntry } from './collect';
 import { DomMirror } from './domMirror';
 import { KeyPresses } from './presses';
+import { reveal } from './reveal';
 
 export { Accessible, type AccessibleOptions, setAccessible } from './accessible';
 export { collectMirror, type MirrorEntry } from './collect';
@@ -57,6 +58,7 @@ export function startAccessibility(o: AccessibilityOptions): RunningAccessibilit
       if (!e.repeat) presses.down(e.key, node);
     },
     activate: (node) => presses.tap(node),
+    focus: (node) => reveal(node),
   });
 
   const typing = (target: EventTarget | null) =>

@@ -1,12 +1,13 @@
 import type { SceneNode } from '../engine/node';
 import type { TouchDispatcher } from '../engine/touch';
 import { centre } from './collect';
+import { reveal } from './reveal';
 
 type TouchSink = Pick<TouchDispatcher, 'touchStart' | 'touchEnd' | 'touchCancel'>;
 
 /**
  * Keys held on controls, played to the engine as fingers at the control's centre: key down is a touch start,
- * key up a touch end, so a key press runs the same code as a tap (its sound, the tutorial's gate, a held
+ * key up a touch end (an entry of a list is scrolled into view first), so a key press runs the same code as a tap (its sound, the tutorial's gate, a held
  * fire button). Touch ids are negative so they never meet a pointer's.
  */
 export class KeyPresses {
@@ -20,6 +21,8 @@ export class KeyPresses {
     if (this.held.has(key)) return;
     const id = this.nextId--;
     this.held.set(key, { id, node });
+    // An entry scrolled out of its list comes into view first, where the finger would find it.
+    reveal(node);
     const p = centre(node.getBoundingBoxToWorld());
     this.input.touchStart(id, p.x, p.y);
   }

@@ -150,6 +150,27 @@ describe('the game with a keyboard and a screen reader', () => {
   });
 });
 
+/** Tabs to a customer's order bubble and presses it; a bubble that ordered by itself meanwhile is passed by. */
+async function takeAnOrder(): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('.game-a11y button')].some((b) => b.textContent === 'Take order'),
+      null,
+      { timeout: 30_000 },
+    );
+    const found = await tabTo('Take order').then(
+      () => true,
+      () => false,
+    );
+    if (!found) continue;
+    await screenshot(page, 'a11y-7-order-focused');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => window.floorGame!.orders() > 0, null, { timeout: 5000 });
+    return;
+  }
+  throw new Error('no order bubble stayed long enough to be pressed');
+}
+
 describe('the floor of a player past the tutorial, with the keyboard', () => {
   it('takes an order, holds the fire with F, and Escape closes the open screen and nothing else', async () => {
     ({ page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } }));
@@ -160,6 +181,31 @@ describe('the floor of a player past the tutorial, with the keyboard', () => {
     await settle(page);
     // The test page around the game has no title of its own; the game's page has.
     expect(await axeFindings(TEST_PAGE_RULES)).toEqual([]);
+
+    // A customer's bubble takes the order; held, F makes the stove cook ten times faster.
+    await takeAnOrder();
+    // Cooking progress of every stove and the page's clock, read together.
+    const sample = () =>
+      page.evaluate(() => ({ at: performance.now() / 1000, stoves: window.floorGame!.cookingTime() }));
+    // The chef is at the stove and cooking: the fire button is on.
+    await page.waitForFunction(() => Math.max(...window.floorGame!.cookingTime()) > 0, null, {
+      timeout: 20_000,
+    });
+    const slow0 = await sample();
+    // The stove that started last: it is still cooking when the measuring ends.
+    const k = slow0.stoves.indexOf(Math.min(...slow0.stoves.filter((t) => t > 0)));
+    const rate = (a: typeof slow0, b: typeof slow0) => (b.stoves[k] - a.stoves[k]) / (b.at - a.at);
+    await page.waitForTimeout(500);
+    const slow1 = await sample();
+    await page.keyboard.down('f');
+    await page.waitForFunction((flame) => window.__game?.visible(flame), FLAME, { timeout: 2000 });
+    expect(await page.evaluate(() => window.floorGame!.chefStatus().includes(4))).toBe(true);
+    const fast0 = await sample();
+    await page.waitForTimeout(300);
+    const fast1 = await sample();
+    await page.keyboard.up('f');
+    expect(rate(fast0, fast1)).toBeGreaterThan(rate(slow0, slow1) * 4);
+    expect(await isVisible(page, FLAME)).toBe(false);
 
     // Escape with nothing open changes nothing.
     await page.keyboard.press('Escape');
@@ -180,34 +226,8 @@ describe('the floor of a player past the tutorial, with the keyboard', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => !window.__game?.visible('goldInadequateLayer'), null, { timeout: 5000 });
 
-    // A customer's bubble takes the order; held, F makes the stove cook ten times faster.
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('.game-a11y button')].some((b) => b.textContent === 'Take order'),
-      null,
-      { timeout: 30_000 },
-    );
-    await tabTo('Take order');
-    await screenshot(page, 'a11y-7-order-focused');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.floorGame!.orders() > 0, null, { timeout: 5000 });
-    const cooked = () => page.evaluate(() => Math.max(...window.floorGame!.cookingTime()));
-    // The chef is at the stove and cooking: the fire button is on.
-    await page.waitForFunction(() => Math.max(...window.floorGame!.cookingTime()) > 0, null, {
-      timeout: 20_000,
-    });
-    const slow0 = await cooked();
-    await page.waitForTimeout(500);
-    const slow1 = await cooked();
-    await page.keyboard.down('f');
-    await page.waitForFunction((flame) => window.__game?.visible(flame), FLAME, { timeout: 2000 });
-    expect(await page.evaluate(() => window.floorGame!.chefStatus().includes(4))).toBe(true);
-    const fast0 = await cooked();
-    await page.waitForTimeout(300);
-    const fast1 = await cooked();
-    await page.keyboard.up('f');
-    expect((fast1 - fast0) / 0.3).toBeGreaterThan(((slow1 - slow0) / 0.5) * 4);
-    expect(await isVisible(page, FLAME)).toBe(false);
-    await page.waitForFunction(() => window.floorGame!.coinsFlying() > 0, null, { timeout: 30_000 });
+    // The dish was served and paid for.
+    await page.waitForFunction(() => window.floorGame!.gold() > 500, null, { timeout: 60_000 });
     expect(errors).toEqual([]);
   });
 });

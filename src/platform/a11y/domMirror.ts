@@ -90,26 +90,25 @@ export class DomMirror {
     const byPage = new Map<SceneNode, MirrorEntry[]>();
     for (const e of entries) byPage.set(e.page, [...(byPage.get(e.page) ?? []), e]);
     const wanted = new Set<number>();
-    let at = 0;
+    const groups: HTMLFormElement[] = [];
     for (const [page, list] of byPage) {
       const group = this.group(page);
-      if (this.root.children[at] !== group) this.root.insertBefore(group, this.root.children[at] ?? null);
-      at++;
-      let i = 0;
+      groups.push(group);
+      const elements: Element[] = [];
       for (const entry of list) {
         const el = this.element(entry);
-        // A text box the renderer has not made yet: look again next time.
-        if (!el) {
+        // A text box the renderer has not made yet, or one the player is typing in outside the mirror (moving
+        // it would take the focus away): look again next time.
+        if (!el || (el === focused && el.parentElement !== group)) {
           this.shape = '';
           continue;
         }
         wanted.add(entry.node.id);
-        if (group.children[i] !== el) group.insertBefore(el, group.children[i] ?? null);
-        i++;
+        elements.push(el);
       }
-      this.trim(group, i);
+      arrange(group, elements, focused);
     }
-    for (const group of [...this.root.children].slice(at)) this.trim(group, 0);
+    arrange(this.root, groups, focused);
     for (const [id, el] of this.items) {
       if (wanted.has(id)) continue;
       this.items.delete(id);
@@ -143,13 +142,6 @@ export class DomMirror {
         .reverse()
         .find((el) => now.includes(el));
     next?.focus({ preventScroll: true });
-  }
-
-  /** Leaves the first `keep` children; drops the mirror's own elements after them. Text boxes stay put. */
-  private trim(group: Element, keep: number): void {
-    for (const child of [...group.children].slice(keep)) {
-      if (child.tagName !== 'INPUT') child.remove();
-    }
   }
 
   private group(page: SceneNode): HTMLFormElement {
@@ -224,6 +216,32 @@ export class DomMirror {
         height: `${r.height}px`,
       });
     }
+  }
+}
+
+/**
+ * Puts `wanted` first in `parent`, in order, without ever moving the child that holds the focus (moving a
+ * focused element takes the focus away): the others are moved around it. Children not wanted stay after them.
+ */
+function arrange(parent: Element, wanted: readonly Element[], focused: Element | null): void {
+  const pin = wanted.find((el) => el === focused || el.contains(focused)) ?? null;
+  if (!pin || pin.parentElement !== parent) {
+    wanted.forEach((el, i) => {
+      if (parent.children[i] !== el) parent.insertBefore(el, parent.children[i] ?? null);
+    });
+    return;
+  }
+  const k = wanted.indexOf(pin);
+  const children = [...parent.children];
+  const head = children.slice(0, children.indexOf(pin));
+  if (head.length !== k || head.some((el, i) => el !== wanted[i])) {
+    // What is not wanted before the pinned child goes to the end; the wanted ones line up before it.
+    for (const child of head) if (!wanted.includes(child)) parent.append(child);
+    for (let i = 0; i < k; i++) parent.insertBefore(wanted[i], pin);
+  }
+  for (let i = k + 1; i < wanted.length; i++) {
+    const after = wanted[i - 1].nextElementSibling;
+    if (after !== wanted[i]) parent.insertBefore(wanted[i], after);
   }
 }
 

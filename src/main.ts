@@ -2,9 +2,11 @@
 // ?scene=<name> opens a registered scene directly; ?scene=demo loads and opens the renderer's demo.
 
 import { registerMainScene } from './app/mainScene';
+import { Global } from './core/Global';
 import { LOAD_SCENE, registerLoadScene } from './login/loadScene';
 import { director } from './platform/engine';
 import { installHostCallbacks } from './platform/host';
+import { startedNewBuild, UPDATED_TIP } from './platform/pwa';
 import { startRenderer } from './platform/render';
 
 const DEMO_SCENE = 'demo';
@@ -21,6 +23,7 @@ async function main(): Promise<void> {
   const first = asked && director.hasScene(asked) ? asked : LOAD_SCENE;
   director.loadScene(first, (err) => {
     if (err) console.error(`scene ${first} failed to start`, err);
+    else if (startedNewBuild(Global.storage)) Global.showTip(UPDATED_TIP);
   });
 }
 

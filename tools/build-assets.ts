@@ -41,6 +41,7 @@ export interface Manifest {
  */
 export const LOGIN_PICTURES = [
   'floor/bg',
+  'floor/wall',
   'login/logo',
   'table/zy_04',
   'dishes/10001',

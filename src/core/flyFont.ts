@@ -20,6 +20,9 @@ const BG_HEIGHT = 68;
 /** Widest line before a message wraps, so tips stay on the 750-wide screen. */
 const MAX_TEXT_WIDTH = 620;
 const BG_SLICE = { left: 20, right: 20, top: 20, bottom: 20 };
+/** A warning red light enough to read on the dark plate, and the plate's colour as the letters' outline. */
+export const FLY_FONT_COLOR = '#ff6450';
+export const FLY_FONT_OUTLINE = '#3b2418';
 
 export interface FlyFontDeps {
   now(): number;
@@ -39,7 +42,7 @@ export class FlyFontEmitter {
   create(
     text: string,
     parent?: SceneNode | null,
-    color = '#ff0000',
+    color = FLY_FONT_COLOR,
     position: Vec2 = { x: 0, y: 0 },
     size = 40,
   ): SceneNode | null {
@@ -62,6 +65,9 @@ export class FlyFontEmitter {
     label.lineHeight = size + 5;
     label.horizontalAlign = 'center';
     label.verticalAlign = 'center';
+    // Outlined, so a tip reads over any art, on its plate or bare.
+    label.outlineColor = FLY_FONT_OUTLINE;
+    label.outlineWidth = 3;
     // A long message wraps instead of running off the screen.
     if (label.laidOutWidth > MAX_TEXT_WIDTH) {
       label.overflow = 'wrap';

@@ -14,7 +14,7 @@ import {
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { button, label, node, reachPastEdge, sprite, textOf } from '../ui/build';
-import { DESIGN_WIDTH } from '../ui/theme';
+import { COLOR, DESIGN_WIDTH } from '../ui/theme';
 import { ART } from './art';
 import { MESSAGES } from './constants';
 
@@ -121,7 +121,7 @@ export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonVi
     x: -22,
     w: 170,
     h: 60,
-    style: { size: 24, bold: true, color: '#c0400a' },
+    style: { size: 24, bold: true, color: COLOR.redInk },
   });
   const gift = sprite({ name: 'gift', parent: cpmplete, frame: UI_ART.gift, x: 82, w: 56, h: 56 });
   gift.runAction(

@@ -19,7 +19,9 @@ import {
   sequence,
   type Vec2,
 } from '../platform/engine';
-import { label, node, setFrame, sprite } from '../ui/build';
+import { UI_ART } from '../ui/art';
+import { label, node, setFrame, show, sprite } from '../ui/build';
+import { MIN_TOUCH_SIZE } from '../ui/theme';
 import { ART, type CUSTOMER_POSE } from './art';
 import { FLOOR } from './constants';
 import { STATUS_BAR_BOTTOM } from './layout';
@@ -57,6 +59,8 @@ export class Customer {
     this.figure = node({ name: 'figure', parent: this.node, w: BODY.width, h: BODY.height, ay: 0 });
     this.skeleton = this.figure.addComponent(Skeleton);
     this.skeleton.skeletonData = ART.customerRig(number);
+    // Seated customers are drawn small; a tap near one still opens its card.
+    this.figure.minHitSize = MIN_TOUCH_SIZE;
     const body = this.figure.addComponent(Button);
     body.transition = 'none';
     body.on('click', () => onTap(this));
@@ -74,6 +78,17 @@ export class Customer {
       h: 110,
     });
     sprite({ name: 'dish', parent: this.bubble, frame: null, y: 6, w: 74, h: 74 });
+    // A dish not yet cooked here is greyed and locked: the lock says it without the colour.
+    sprite({
+      name: 'lock',
+      parent: this.bubble,
+      frame: UI_ART.lock,
+      x: 26,
+      y: -18,
+      w: 36,
+      h: 36,
+      active: false,
+    });
     const bubbleButton = this.bubble.addComponent(Button);
     bubbleButton.zoomScale = 0.9;
     bubbleButton.on('click', () => onBubble(this));
@@ -122,6 +137,7 @@ export class Customer {
     const dish = this.bubble.getChildByName('dish')!;
     setFrame(dish, ART.dish(dishId));
     dish.getComponent(Sprite)!.grayscale = locked;
+    show(this.bubble.getChildByName('lock'), locked);
     this.keepUnderStatusBar(this.bubble, BUBBLE_Y);
     popIn(this.bubble);
     dish.setScale(0.5);

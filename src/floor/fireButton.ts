@@ -18,10 +18,13 @@ import {
   type TouchEvent,
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
-import { label, node, progressBar, sprite } from '../ui/build';
+import { label, node, progressBar, setFrame, sprite } from '../ui/build';
 import { loopSound } from '../ui/sound';
 import { ART } from './art';
 import { CHEF } from './constants';
+
+/** Gas below this shows the gauge as running low. */
+export const LOW_GAS = 20;
 
 export interface FireHost {
   /** Cooking chefs switch to their fast (true) or normal poses. */
@@ -143,7 +146,11 @@ export class FireButton {
   private drawGauge(): void {
     const gas = Math.max(0, num(Global.userData.gasValue));
     this.gauge.getComponent(ProgressBar)!.progress = gas / 100;
-    this.gauge.getChildByName('value')!.getComponent(Label)!.string = `${Math.floor(gas)}%`;
+    // Running low turns the bar red and says so, for players who cannot tell the colours apart.
+    const low = gas < LOW_GAS;
+    setFrame(this.gauge.getChildByName('bar'), low ? UI_ART.progressRed : UI_ART.progressBlue);
+    const value = `${Math.floor(gas)}%`;
+    this.gauge.getChildByName('value')!.getComponent(Label)!.string = low ? `Low ${value}` : value;
   }
 
   /** First display: flame transparent, gauge from the record. */

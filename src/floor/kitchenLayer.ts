@@ -6,7 +6,7 @@ import { Global } from '../core/Global';
 import { advanceTutorialAt } from '../core/tutorial';
 import { callFunc, delay, type Label, type SceneNode, Skeleton, Sprite, sequence } from '../platform/engine';
 import { UI_ART } from '../ui/art';
-import { button, label, node, setFrame, show, sprite, textOf } from '../ui/build';
+import { button, label, node, reachPastEdge, setFrame, show, sprite, textOf } from '../ui/build';
 import { ScreenLayer } from '../ui/screenLayer';
 import { COLOR, DESIGN_HEIGHT, DESIGN_WIDTH, TEXT } from '../ui/theme';
 import { KITCHEN_ART } from './kitchenArt';
@@ -117,7 +117,24 @@ export class KitchenLayer extends ScreenLayer implements KitchenScreen {
     this.built = true;
     const root = this.node;
     root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    sprite({ name: 'bg', parent: root, frame: KITCHEN_ART.background, w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
+    // On tall screens the red band goes on up behind the status bar and the wooden strip on down to the
+    // bottom bar: a copy under the picture reaches down, the picture itself reaches up.
+    const below = sprite({
+      name: 'bgDown',
+      parent: root,
+      frame: KITCHEN_ART.background,
+      w: DESIGN_WIDTH,
+      h: DESIGN_HEIGHT,
+    });
+    reachPastEdge(below, 'down', { top: 1274, bottom: 10 });
+    const bg = sprite({
+      name: 'bg',
+      parent: root,
+      frame: KITCHEN_ART.background,
+      w: DESIGN_WIDTH,
+      h: DESIGN_HEIGHT,
+    });
+    reachPastEdge(bg, 'up', { top: 10, bottom: 1214 });
     const frame = node({ name: 'frame', parent: root, w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
     frame.swallowTouches = true;
     label({

@@ -19,9 +19,9 @@ import {
   sequence,
 } from '../platform/engine';
 import { UI_ART } from '../ui/art';
-import { button, label, modalMask, node, sprite } from '../ui/build';
+import { button, label, modalMask, node, reachPastEdge, sprite } from '../ui/build';
 import type { ClickSound } from '../ui/sound';
-import { DESIGN_HEIGHT as H, type TextStyle, DESIGN_WIDTH as W } from '../ui/theme';
+import { BACKDROP_HEIGHT, COLOR, DESIGN_HEIGHT as H, type TextStyle, DESIGN_WIDTH as W } from '../ui/theme';
 import { arrangeLoginPage, LOGIN_BOARD_H, LOGIN_BOARD_Y } from './layout';
 import { load } from './load';
 
@@ -168,13 +168,18 @@ function field(
   return box;
 }
 
+/** The dining room, reaching the screen's edges on tall phones as the floor's does: the wall up, the floor down. */
 function backdrop(): SceneNode {
-  const dim = node({ name: 'dim', w: W, h: H });
+  const room = sprite({ name: 'room', frame: 'floor/bg', w: W, h: H });
+  reachPastEdge(room, 'down', { top: 1300, bottom: 10 });
+  const wall = sprite({ name: 'wall', frame: 'floor/wall', y: H / 2 - 130, w: W, h: 260 });
+  reachPastEdge(wall, 'up', { top: 40, bottom: 200 });
+  const dim = node({ name: 'dim', w: W, h: BACKDROP_HEIGHT });
   dim
     .addComponent(Graphics)
-    .rect(-W / 2, -H / 2, W, H)
+    .rect(-W / 2, -BACKDROP_HEIGHT / 2, W, BACKDROP_HEIGHT)
     .fill('#3b1a0a', 0.3);
-  return sprite({ name: 'background', frame: 'floor/bg', w: W, h: H, children: [dim] });
+  return node({ name: 'background', w: W, h: H, children: [room, wall, dim] });
 }
 
 function title(): SceneNode {
@@ -263,7 +268,7 @@ function loginPage(): SceneNode {
     y: -250,
     w: 380,
     h: 56,
-    children: [text('text', 'no account to register', 0, 0, 32, { color: CHILLI, bold: true })],
+    children: [text('text', 'no account to register', 0, 0, 32, { color: COLOR.redInk, bold: true })],
   });
   for (const child of [
     node({

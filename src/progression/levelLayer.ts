@@ -34,6 +34,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
   private badgeLabel!: Label;
   private headingLabel!: Label;
   private costLabel!: Label;
+  private shortMark!: SceneNode;
   private nextPanel!: SceneNode;
   private pastPanel!: SceneNode;
   private laterPanel!: SceneNode;
@@ -78,7 +79,9 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
     const row = Global.getStoreLevelData(a);
     if (row) {
       this.costLabel.string = Global.moneyToChange(row.coinNeed);
-      this.costLabel.node.color = Number(Global.userData.goldCoins) >= row.coinNeed ? COLOR.white : COLOR.red;
+      const short = Number(Global.userData.goldCoins) < row.coinNeed;
+      this.costLabel.node.color = short ? COLOR.redLight : COLOR.white;
+      show(this.shortMark, short);
       this._needGold = Number(row.coinNeed);
     }
     if (a === TOP_LEVEL_INDEX) this.levelIconClick(TOP_LEVEL_INDEX);
@@ -248,6 +251,16 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
     const conditionView = scrollArea({ name: 'conditionList', y: 90, w: LIST_W, h: 300 });
     const unlockView = scrollArea({ name: 'unlockList', y: -150, w: LIST_W, h: 150, horizontal: true });
     const laterView = scrollArea({ name: 'laterUnlockList', y: -10, w: LIST_W, h: 150, horizontal: true });
+    // Not enough gold shows as a cross beside the red price, not by the colour alone.
+    this.shortMark = sprite({
+      name: 'shortMark',
+      frame: UI_ART.cross,
+      x: 110,
+      y: -20,
+      w: 34,
+      h: 34,
+      active: false,
+    });
     const cost = label({ name: 'costLabel', text: '', x: 30, y: -20, w: 200, h: 40, style: costStyle });
     this.nextPanel = node({
       name: 'nextPanel',
@@ -269,6 +282,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
             label({ name: 'text', text: 'Level up', y: 18, w: 280, h: 44, style: TEXT.button }),
             sprite({ name: 'coin', frame: UI_ART.gold, x: -50, y: -20, w: 36, h: 36 }),
             cost,
+            this.shortMark,
           ],
         }),
       ],

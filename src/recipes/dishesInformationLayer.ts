@@ -40,6 +40,8 @@ export class DishesInformationLayer extends DialogLayer implements DishesInforma
   private recipes: SceneNode[] = [];
   private copyNode!: SceneNode;
   private copyLabel!: Label;
+  /** Tick or cross beside the count, so enough and short differ by more than the colour. */
+  private copyMark!: SceneNode;
   private starEffect!: Skeleton;
 
   /** The dish on show. */
@@ -147,7 +149,9 @@ export class DishesInformationLayer extends DialogLayer implements DishesInforma
     const need = starUpNeed(star);
     setFrame(this.copyNode.getChildByName('dish'), RECIPE_ART.dish(this.dishId));
     this.copyLabel.string = `${owned}/${need}`;
-    this.copyLabel.node.color = owned >= need ? ENOUGH_COPIES : TOO_FEW_COPIES;
+    const enough = owned >= need;
+    this.copyLabel.node.color = enough ? ENOUGH_COPIES : TOO_FEW_COPIES;
+    setFrame(this.copyMark, enough ? UI_ART.check : UI_ART.cross);
   }
 
   private showPage(tab: number): void {
@@ -187,6 +191,7 @@ export class DishesInformationLayer extends DialogLayer implements DishesInforma
       h: 70,
       style: { ...TEXT.counter, size: 48, outlineWidth: 4 },
     });
+    this.copyMark = sprite({ name: 'enoughMark', frame: UI_ART.cross, x: 170, y: 0, w: 48, h: 48 });
     this.copyNode = node({
       name: 'copyNode',
       y: -60,
@@ -196,6 +201,7 @@ export class DishesInformationLayer extends DialogLayer implements DishesInforma
         sprite({ name: 'dishBg', frame: UI_ART.panelInner, x: -110, y: 40, w: 150, h: 150, slice: 30 }),
         sprite({ name: 'dish', frame: null, x: -110, y: 40, w: 130, h: 130 }),
         copyLabel,
+        this.copyMark,
         label({
           name: 'noteLabel',
           text: 'Recipe needs starup',

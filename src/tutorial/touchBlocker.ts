@@ -41,7 +41,7 @@ export class TouchBlocker extends Component {
   passes(p: Vec2): boolean {
     if (this.isPassAll || this.probing) return true;
     if (this.isBlockAll || !this.target) return false;
-    const box = this.target.getBoundingBoxToWorld();
+    const box = this.target.getHitBoxToWorld();
     return p.x >= box.x && p.x <= box.x + box.width && p.y >= box.y && p.y <= box.y + box.height;
   }
 

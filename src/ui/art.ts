@@ -11,6 +11,9 @@ export const UI_ART = {
   buttonGrey: 'ui/btn_grey',
   close: 'ui/close',
   lock: 'ui/lock',
+  /** Marks beside a count: enough (tick) or short (cross), so the colour is not the only sign. */
+  check: 'ui/check',
+  cross: 'ui/cross',
   plus: 'ui/plus',
   gift: 'ui/gift',
   mask: 'ui/mask',

@@ -18,7 +18,14 @@ import {
 } from '../platform/engine';
 import { UI_ART } from './art';
 import { type ClickSound, playSound } from './sound';
-import { BACKDROP_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, SCREEN_REACH, type TextStyle } from './theme';
+import {
+  BACKDROP_HEIGHT,
+  DESIGN_WIDTH,
+  MASK_OPACITY,
+  MIN_TOUCH_SIZE,
+  SCREEN_REACH,
+  type TextStyle,
+} from './theme';
 
 export interface NodeOptions {
   name: string;
@@ -118,6 +125,8 @@ export interface ButtonOptions extends NodeOptions {
 /** A control that clicks: it plays its own sound, then runs the handler. */
 export function button(o: ButtonOptions): SceneNode {
   const n = o.frame ? sprite({ ...o, frame: o.frame }) : node(o);
+  // Small buttons still take a fingertip: the touch area grows, the picture stays as drawn.
+  n.minHitSize = MIN_TOUCH_SIZE;
   const b = n.addComponent(Button);
   if (o.zoom === false) b.transition = 'none';
   else b.zoomScale = 0.92;

@@ -15,12 +15,14 @@ export function springSeconds(): number {
   return reducedMotion() ? REDUCED_SPRING_SECONDS : SPRING_SECONDS;
 }
 
-/** Opacity of the dim backdrop behind a dialog. */
 /** How far full-screen backdrops reach past the design area on each side: more than any phone shows. */
 export const SCREEN_REACH = DESIGN_HEIGHT;
 /** Height of a backdrop that covers the whole screen, whatever its shape. */
 export const BACKDROP_HEIGHT = DESIGN_HEIGHT + 2 * SCREEN_REACH;
-export const MASK_OPACITY = 0.7;
+/** Opacity of the dim backdrop behind a dialog (its picture is plain black): the floor stays seen but calm. */
+export const MASK_OPACITY = 0.6;
+/** Smallest touch area of a control: 44 CSS px on a 390-wide phone, where 750 design units fill 390 px. */
+export const MIN_TOUCH_SIZE = 86;
 
 export const COLOR = {
   white: '#ffffff',
@@ -30,10 +32,16 @@ export const COLOR = {
   inkSoft: '#8a5a2a',
   /** Headings on the cream panels. */
   inkStrong: '#6a3a12',
-  gold: '#d08a0a',
+  /** Amounts on the cream panels: deep enough to read there (4.5:1). */
+  gold: '#8f5300',
+  /** Large warnings on the cream panels. */
   red: '#e0432b',
-  green: '#3f9a2c',
-  grey: '#8c8c8c',
+  /** Red words on the cream panels and plates (a call to claim, a link). */
+  redInk: '#ad3a0e',
+  /** Red text on dark plates and dark outlines. */
+  redLight: '#ff7b68',
+  green: '#2a6e1c',
+  grey: '#5f5f5f',
   /** Outlines of white text on the title plate and on each button colour. */
   titleOutline: '#6a2a08',
   greenOutline: '#1a5a18',

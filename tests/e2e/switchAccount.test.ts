@@ -1,7 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ALL_TUTORIAL_STEPS } from '../harness';
-import { base64Json, call, expectOk, newClient } from '../service/harness';
 import {
   clickNode,
   isVisible,
@@ -14,12 +12,12 @@ import {
   waitVisible,
 } from './support/browser';
 import { type GameServer, startGameServer } from './support/gameServer';
+import { enterFloor, pastTutorial, signIn, TASK_TEXT, typeInto } from './support/loginScene';
 
 // Two players on one browser against the real service: each signs up through the login scene, the
 // level screen's "switch account" leads back to it, and each finds only their own gold, tables and tasks.
 
 const BAR = 'homeLayer/stage/bottomBar';
-const TASK_TEXT = `${BAR}/xiaohe011/undone/desLabel`;
 const GOLD = 'homeLayer/stage/statusBar/goldNode/goldLabel';
 const TABLE2 = 'homeLayer/stage/floorSpace/tables/table2/zy_01';
 const PASSWORD = 'Mapo+Tofu/7';
@@ -45,57 +43,19 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function type(path: string, value: string): Promise<void> {
-  // A page that has just opened places its text boxes on its next frames; type once the box has the focus.
-  await waitVisible(page, path);
-  await expect
-    .poll(
-      async () => {
-        await clickNode(page, path);
-        return page.evaluate(() => document.activeElement?.tagName === 'INPUT');
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.insertText(value);
-  await expect
-    .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value))
-    .toBe(value);
-}
-
 /** The record the game keeps on the device for the player signed in now. */
 const saved = () =>
   page.evaluate(() => JSON.parse(localStorage.getItem('userContext_copperLadleTavern') ?? '{}'));
-
-async function enterFloor(): Promise<void> {
-  await clickNode(page, 'loginNode/btn');
-  await waitScene(page, 'helloworld');
-  await page.waitForFunction((p) => !!window.__game?.text(p), TASK_TEXT, { timeout: 90_000 });
-}
-
-/** Saves the new player's record as one past the tutorial, through the service, before the first sign-in. */
-async function pastTutorial(account: string): Promise<void> {
-  const client = newClient(server.url);
-  const login = expectOk(await call(client, 'AccountLogin', { account, password: PASSWORD }));
-  client.userid = String(login.userid);
-  client.token = String(login.token);
-  const zone = expectOk(await call(client, 'zoneUser', { userid: client.userid, token: client.token }));
-  client.userid = String(zone.zone_user_id);
-  const contents = base64Json({ tutorialsCpmpleteStep: ALL_TUTORIAL_STEPS });
-  expectOk(await call(client, 'getSaveData', { contents, type: 'userData' }));
-}
 
 async function signUp(account: string): Promise<void> {
   await waitScene(page, 'load');
   await waitVisible(page, 'accountNode/btnSatrt', 120_000);
   await clickNode(page, 'accountNode/btnSatrt');
   await clickNode(page, 'loginNode/link');
-  await type('registerNode/frame/accountEditBox', account);
-  await type('registerNode/frame/passwordEditBox', PASSWORD);
-  await type('registerNode/frame/passwordAgainEditBox', PASSWORD);
-  await type('registerNode/frame/nicknameEditBox', account);
+  await typeInto(page, 'registerNode/frame/accountEditBox', account);
+  await typeInto(page, 'registerNode/frame/passwordEditBox', PASSWORD);
+  await typeInto(page, 'registerNode/frame/passwordAgainEditBox', PASSWORD);
+  await typeInto(page, 'registerNode/frame/nicknameEditBox', account);
   // The last text box hands its text over on input; give it a frame before pressing.
   await page.waitForTimeout(500);
   await clickNode(page, 'registerNode/btn');
@@ -103,17 +63,8 @@ async function signUp(account: string): Promise<void> {
     await screenshot(page, `switch-failed-register-${account}`);
     throw new Error(`${(e as Error).message}; tips: ${tips.join(' | ')}`);
   });
-  await pastTutorial(account);
-  await enterFloor();
-}
-
-async function signIn(account: string): Promise<void> {
-  await waitScene(page, 'load');
-  await waitVisible(page, 'accountNode/btnSatrt', 120_000);
-  await clickNode(page, 'accountNode/btnSatrt');
-  await type('loginNode/frame/accountEditBox', account);
-  await type('loginNode/frame/passwordEditBox', PASSWORD);
-  await enterFloor();
+  await pastTutorial(server.url, account, PASSWORD);
+  await enterFloor(page);
 }
 
 async function switchAccount(): Promise<void> {
@@ -153,7 +104,7 @@ describe('switch account in Chromium', () => {
     await screenshot(page, 'switch-2-player-b');
     await switchAccount();
 
-    await signIn('su_e2e_a');
+    await signIn(page, 'su_e2e_a', PASSWORD);
     // Back from the service: the gold shown is A's (below the 1000 a new player starts with).
     expect(Number(await nodeText(page, GOLD))).toBeGreaterThanOrEqual(a.goldCoins);
     expect(Number(await nodeText(page, GOLD))).toBeLessThan(1000);
@@ -161,7 +112,7 @@ describe('switch account in Chromium', () => {
     expect(await nodeText(page, TASK_TEXT)).toMatch(/^Have 2 tables and chairs\./);
     await switchAccount();
 
-    await signIn('su_e2e_b');
+    await signIn(page, 'su_e2e_b', PASSWORD);
     expect(await isVisible(page, TABLE2)).toBe(false);
     expect(await nodeText(page, GOLD)).toMatch(/k$/);
     expect(await nodeText(page, TASK_TEXT)).toMatch(/^Speed up cooking 1 dishes\./);

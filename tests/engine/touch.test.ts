@@ -175,3 +175,62 @@ describe('touch dispatch', () => {
     expect(seen).toEqual(['touchstart', 'touchcancel']);
   });
 });
+
+describe('grown touch areas of small controls', () => {
+  /**
+   * A 40-unit button at (300, 300) that counts touches over 86 units, over a full-screen listening backdrop,
+   * beside a 40-unit neighbour at (350, 300) drawn under or over it.
+   */
+  function layout(neighbourOnTop: boolean) {
+    const s = scene();
+    const backdrop = box('backdrop', 375, 667, 750, 1334, s);
+    backdrop.addComponent(Button);
+    const place = () => {
+      const n = box('neighbour', 350, 300, 40, 40, s);
+      n.addComponent(Button);
+      return n;
+    };
+    const under = neighbourOnTop ? null : place();
+    const small = box('small', 300, 300, 40, 40, s);
+    small.minHitSize = 86;
+    small.addComponent(Button);
+    const neighbour = under ?? place();
+    return { s, backdrop, small, neighbour };
+  }
+
+  it.each([
+    ['on its own picture', 300, 300, false, 'small'],
+    ['in its grown area, over the backdrop', 300, 340, false, 'small'],
+    ['in its grown area past the corner', 342, 258, false, 'small'],
+    ['just past the grown area', 300, 344, false, 'backdrop'],
+    ['on the neighbour drawn under it', 335, 300, false, 'neighbour'],
+    ['on the neighbour drawn over it', 335, 300, true, 'neighbour'],
+    ['beside the neighbour, in both grown areas', 325, 300, false, 'small'],
+  ])('a touch %s goes to the right node', (_, x, y, neighbourOnTop, want) => {
+    layout(neighbourOnTop);
+    expect(input().hitTest(x, y)?.name).toBe(want);
+  });
+
+  it('a touch in the grown area clicks, and one that starts there and leaves it does not', () => {
+    const { small } = layout(false);
+    let clicks = 0;
+    small.getComponent(Button)!.on('click', () => clicks++);
+    tap(300, 338);
+    tap(300, 338, 300, 400);
+    expect(clicks).toBe(1);
+  });
+
+  it('grows to the size on screen, whatever the scale; a mask still clips it', () => {
+    const s = scene();
+    const view = box('view', 375, 667, 300, 300, s);
+    view.addComponent(Mask);
+    const holder = box('holder', 0, 0, 0, 0, view);
+    holder.setScale(0.5);
+    const b = box('b', 0, 260, 60, 60, holder); // 30 units on screen, at (375, 797)
+    b.minHitSize = 86;
+    b.addComponent(Button);
+    expect(b.getHitBoxToWorld()).toMatchObject({ width: 86, height: 86 });
+    expect(input().hitTest(375 + 40, 797)?.name).toBe('b');
+    expect(input().hitTest(375, 797 + 40)).toBeNull(); // grown past the mask's top edge at 817
+  });
+});

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HomeLayer } from '../../src/floor/homeLayer';
-import { director } from '../../src/platform/engine';
+import { director, Sprite } from '../../src/platform/engine';
 import { type StartOptions, startGame, type TestGame } from '../harness';
 import { floorTables } from './fixtures';
 
@@ -187,5 +187,17 @@ describe('fire button and gas', () => {
     start({ savedRecord: { gasValue: 50 } });
     game.tap(FIRE);
     expect(game.record.gasValue).toBe(50);
+  });
+});
+
+describe('the gas gauge', () => {
+  it.each([
+    [50, '50%', 'ui/bar_blue'],
+    [20, '20%', 'ui/bar_blue'],
+    [19.5, 'Low 19%', 'ui/bar_red'],
+  ])('with %s gas reads "%s" on %s: running low is said, not only coloured', (gasValue, text, fill) => {
+    start({ savedRecord: { gasValue } });
+    expect(game.label(`${FIRE}/contents/gauge/value`)).toBe(text);
+    expect(game.node(`${FIRE}/contents/gauge/bar`).getComponent(Sprite)?.spriteFrame).toBe(fill);
   });
 });

@@ -65,6 +65,7 @@ describe('orders', () => {
     expect(customer.dishId).toBe(10002);
     game.advanceUntil(() => customer.bubble.active, 10);
     expect(customer.bubble.getChildByName('dish')!.getComponent(Sprite)!.grayscale).toBe(true);
+    expect(customer.bubble.getChildByName('lock')!.active).toBe(true);
     game.advance(10.1);
     expect(customer.face.active).toBe(true);
     game.advance(1.5);
@@ -94,6 +95,7 @@ describe('orders', () => {
   it('places the order once when the bubble is tapped before the automatic order', () => {
     const home = start({ savedRecord: { newUser: 2 } });
     game.advanceUntil(() => home._seatData.some((c) => c?.bubble.active), 10);
+    expect(game.visible('homeLayer/stage/floorSpace/actors/js_1/dck_01/lock')).toBe(false);
     const orders: number[] = [];
     const add = home.orderList.add.bind(home.orderList);
     home.orderList.add = (...args: Parameters<typeof add>) => {

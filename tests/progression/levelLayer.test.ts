@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, ProgressBar } from '../../src/platform/engine';
+import { COLOR } from '../../src/ui/theme';
 import { type StartOptions, startGame, type TestGame } from '../harness';
 
 let game: TestGame;
@@ -44,6 +45,17 @@ describe('level screen', () => {
     expect(level.levelEntries).toHaveLength(21);
     expect(level.levelEntries[1].scaleX).toBe(1.2);
     expect(level._canUpgrade).toBe(false);
+  });
+
+  it.each([
+    [50, true],
+    [100, false],
+  ])('with %i gold the price is short (%s): a cross beside it, not only a red colour', (goldCoins, short) => {
+    start({ goldCoins });
+    openLevelScreen();
+    const button = `${FRAME}/nextPanel/upgradeButton`;
+    expect(game.visible(`${button}/shortMark`)).toBe(short);
+    expect(game.node(`${button}/costLabel`).color).toBe(short ? COLOR.redLight : COLOR.white);
   });
 
   it('refuses a level-up pressed before the screen has grown, and one with a condition unmet', () => {

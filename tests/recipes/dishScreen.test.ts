@@ -252,18 +252,22 @@ describe('dish screen', () => {
     expect(panel().listEntries.length + panel().pooledEntries).toBe(80);
   });
 
-  it("raises the new player's dish to one star with its one copy; the counter then reads 0/1 in red", () => {
+  it("raises the new player's dish to one star with its one copy; the counter then reads 0/1 in red with a cross", () => {
     start({});
     screen().showDishesInformationLayer(10001);
     game.advance(0.6);
     game.tap(`${SCREEN}/frame/tabs/tab2`);
     const copies = `${SCREEN}/frame/starUpNode/copyNode/copyLabel`;
+    const mark = () =>
+      game.node(`${SCREEN}/frame/starUpNode/copyNode/enoughMark`).getComponent(Sprite)?.spriteFrame;
     expect(game.label(copies)).toBe('1/1');
+    expect(mark()).toBe('ui/check');
     game.tap(`${SCREEN}/frame/starUpNode/copyNode/starButton`);
     expect(progress().star).toBe(1);
     expect(game.record.haveDishesList).toEqual([{ id: 10001, num: 0 }]);
     expect(game.label(copies)).toBe('0/1');
     expect(game.node(copies).color).toBe('#ff0000');
+    expect(mark()).toBe('ui/cross');
     expect(saved().dishesLevelData[0].star).toBe(1);
     game.tap(`${SCREEN}/frame/starUpNode/copyNode/starButton`);
     expect(progress().star).toBe(1);

@@ -189,6 +189,14 @@ export function drawIcons(book: ArtBook): void {
     circle(24, 24, 20, { fill: P.jade }) + path('M14 24 L22 32 L35 16', { stroke: '#ffffff', width: 5 }),
     'green tick (done, signed in)',
   );
+  book.picture(
+    'ui/cross',
+    48,
+    48,
+    circle(24, 24, 20, { fill: P.chiliDark }) +
+      path('M16 16 L32 32 M32 16 L16 32', { stroke: '#ffffff', width: 5 }),
+    'red cross (not enough, not yet)',
+  );
   book.picture('ui/gift', s, s, gift(), 'gift box (rewards, claimable task)');
   book.picture(
     'ui/bomb',

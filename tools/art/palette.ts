@@ -10,6 +10,7 @@ export const P = {
   goldLight: '#ffe08a',
   cream: '#fff3dc',
   paper: '#fbe7c3',
+  parchment: '#f7e2bd',
   wood: '#b8733f',
   woodDark: '#8a4f2a',
   woodLight: '#d9995b',

@@ -35,7 +35,7 @@ function panel(w: number, h: number): string {
 
 function innerPanel(w: number, h: number): string {
   return (
-    rect(4, 4, w - 8, h - 8, 22, { fill: '#f7e2bd', stroke: '#d9b27a', width: 3 }) +
+    rect(4, 4, w - 8, h - 8, 22, { fill: P.parchment, stroke: '#d9b27a', width: 3 }) +
     rect(10, 8, w - 20, 6, 3, { fill: '#e8cd9c', stroke: null, opacity: 0.8 })
   );
 }
@@ -233,11 +233,12 @@ const HOME_ICONS: [name: string, desc: string, bg: string, body: () => string][]
 ];
 
 function maskPixel(): string {
-  return rect(0, 0, 16, 16, 0, { fill: '#000000', stroke: null, opacity: 0.6 });
+  return rect(0, 0, 16, 16, 0, { fill: '#000000', stroke: null });
 }
 
 function flyFontBg(): string {
-  return rect(2, 2, 116, 52, 20, { fill: '#3b2418', stroke: null, opacity: 0.75 });
+  // Solid, so a tip reads the same over a bright wall or a dark dialog.
+  return rect(2, 2, 116, 52, 20, { fill: P.ink, stroke: P.goldDark, width: 2 });
 }
 
 function coverPlate(): string {
@@ -410,8 +411,20 @@ export function drawUi(book: ArtBook): void {
     'dark pill behind gold and diamond amounts, nine-slice 24',
   );
   book.picture('ui/bottomBar', 750, 150, bottomBar(), 'bottom bar plate');
-  book.picture('ui/flyFontBG', 120, 56, flyFontBg(), 'floating-text background, nine-slice 20');
-  book.picture('ui/mask', 16, 16, maskPixel(), 'dim full-screen mask (black 60 %), stretch it');
+  book.picture(
+    'ui/flyFontBG',
+    120,
+    56,
+    flyFontBg(),
+    'floating-text background (solid dark plate), nine-slice 20',
+  );
+  book.picture(
+    'ui/mask',
+    16,
+    16,
+    maskPixel(),
+    'dim full-screen mask (black; the node sets how dim), stretch it',
+  );
   for (const [name, desc, bg, body] of HOME_ICONS)
     book.picture(`ui/home/${name}`, 100, 100, homeIcon(bg, body()), `shortcut icon: ${desc}`);
   book.picture('explore/cover', 120, 110, coverPlate(), 'covered plate on the exploration board');

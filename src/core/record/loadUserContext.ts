@@ -98,7 +98,13 @@ function takeRecord(source: Record<string, unknown>, saveNow: boolean): void {
   const today = Global.getNowFormatDate();
   const reset = needsDailyReset(record, today);
   if (reset) applyDailyReset(record, today, Global.getAllDishesPrice());
-  if (reset || saveNow) Global.saveUserData(record);
+  if (reset || saveNow) {
+    Global.saveUserData(record);
+  } else {
+    // A copy on the device from the first start on, so the player can go on playing with no network.
+    Global.storage.setItem(Global.userContextKey, JSON.stringify(record));
+    Global.localSaveState.adoptCopy(Global.api.userid);
+  }
 }
 
 /** The service's balance is the true one; a reply without a readable one keeps the stored figure. */

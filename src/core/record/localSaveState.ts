@@ -43,6 +43,11 @@ export class LocalSaveState {
     return next.saved;
   }
 
+  /** The local copy now holds `userid`'s record as the service has it (nothing newer than the service's). */
+  adoptCopy(userid: string): void {
+    if (this.read()?.userid !== userid) this.write({ userid, saved: 0, acked: 0 });
+  }
+
   /** The service has the save numbered `counter` of `userid` (and so everything before it). */
   acknowledge(userid: string, counter: number): void {
     const state = this.read();

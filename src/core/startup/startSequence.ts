@@ -1,6 +1,7 @@
 // What the main scene does when it starts: independent loads, and the chain that ends with the
 // restaurant opening its doors.
 
+import { registerOfflineCache } from '../../platform/pwa';
 import type { FolderName } from '../content/folders';
 import { loadContentFolder, loadContentTable } from '../content/loadContent';
 import type { TableName } from '../content/tables';
@@ -82,8 +83,12 @@ export function startUpChain(getUserContext: (ready: () => void) => void): Chain
       run: (done) => {
         Global.homeLayer.updatetaskButtonSataus();
         Global.homeLayer.openForBusiness();
-        // The other screens' pictures follow, behind anything the game asks for from now on.
-        assets.loadBundle('main', undefined, () => {});
+        // The other screens' pictures follow, behind anything the game asks for from now on; then the
+        // offline copy of the whole game, which must not hold up the opening.
+        assets.loadBundle('main', undefined, () => {
+          // The mini-game platform keeps and updates the game itself.
+          if (!Global.wechat) registerOfflineCache();
+        });
         done();
       },
     },

@@ -25,6 +25,11 @@ export class SceneNode {
   swallowTouches = false;
   /** Optional finer hit test in world (design) coordinates, e.g. a touch gate with a hole. */
   touchHitTest: ((world: Vec2) => boolean) | null = null;
+  /**
+   * Smallest on-screen width and height (design units) a touch counts over, so a small control is still easy
+   * to tap; the node's own rectangle grows about its centre to it. 0 keeps the rectangle as drawn.
+   */
+  minHitSize = 0;
 
   private _parent: SceneNode | null = null;
   private readonly _children: SceneNode[] = [];
@@ -541,7 +546,38 @@ export class SceneNode {
 
   /** Axis-aligned box of the node's rectangle on screen, in design coordinates. */
   getBoundingBoxToWorld(): Rect {
+    return this.worldBox(this.getLocalRect());
+  }
+
+  /** Axis-aligned box, in design coordinates, of where a touch lands on this node (`minHitSize` included). */
+  getHitBoxToWorld(): Rect {
+    return this.worldBox(this.getHitRect());
+  }
+
+  /** The touch rectangle in anchor space: the node's own, grown about its centre to `minHitSize` on screen. */
+  getHitRect(): Rect {
     const r = this.getLocalRect();
+    if (this.minHitSize <= 0) return r;
+    const m = this.getWorldMatrix();
+    const grow = (size: number, scale: number) =>
+      scale > 0 ? Math.max(size, this.minHitSize / scale) : size;
+    const width = grow(r.width, Math.hypot(m.a, m.b));
+    const height = grow(r.height, Math.hypot(m.c, m.d));
+    return { x: r.x + (r.width - width) / 2, y: r.y + (r.height - height) / 2, width, height };
+  }
+
+  /**
+   * Whether a design-space point falls on this node's (possibly rotated) touch rectangle; `exact` leaves the
+   * `minHitSize` growth out and tests the rectangle as drawn.
+   */
+  hitTest(world: Vec2, exact = false): boolean {
+    const p = this.convertToNodeSpaceAR(world);
+    const r = exact ? this.getLocalRect() : this.getHitRect();
+    const inside = p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+    return inside && (this.touchHitTest ? this.touchHitTest(world) : true);
+  }
+
+  private worldBox(r: Rect): Rect {
     const m = this.getWorldMatrix();
     const pts = [
       apply(m, { x: r.x, y: r.y }),
@@ -554,14 +590,6 @@ export class SceneNode {
     const x = Math.min(...xs);
     const y = Math.min(...ys);
     return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
-  }
-
-  /** Whether a design-space point falls on this node's (possibly rotated) rectangle. */
-  hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    const r = this.getLocalRect();
-    const inside = p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
-    return inside && (this.touchHitTest ? this.touchHitTest(world) : true);
   }
 
   // ---- internals ----

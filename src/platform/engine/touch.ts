@@ -138,17 +138,40 @@ export class TouchDispatcher {
   }
 }
 
-function pick(node: SceneNode, p: Vec2): SceneNode | null {
-  if (!node.active) return null;
-  const mask = node.getComponent(Mask);
-  const clipped = mask?.enabled && !mask.containsWorld(p);
-  if (!clipped) {
-    const kids = node.drawOrder;
-    for (let i = kids.length - 1; i >= 0; i--) {
-      const hit = pick(kids[i], p);
-      if (hit) return hit;
+/**
+ * The topmost touchable node whose rectangle holds the point. A control's grown touch area (`minHitSize`)
+ * counts too, but gives way to a neighbouring control drawn under it whose own rectangle holds the point;
+ * what lies behind the control (a backdrop, its panel, a list) never takes a touch from its grown area.
+ */
+function pick(root: SceneNode, p: Vec2): SceneNode | null {
+  let grown: SceneNode | null = null;
+  const visit = (node: SceneNode): SceneNode | null => {
+    if (!node.active) return null;
+    const mask = node.getComponent(Mask);
+    const clipped = mask?.enabled && !mask.containsWorld(p);
+    if (!clipped) {
+      const kids = node.drawOrder;
+      for (let i = kids.length - 1; i >= 0; i--) {
+        const hit = visit(kids[i]);
+        if (hit) return hit;
+      }
     }
-  }
-  if ((node.swallowTouches || listensToTouch(node)) && node.hitTest(p)) return node;
-  return null;
+    const listens = listensToTouch(node);
+    if (!node.swallowTouches && !listens) return null;
+    if (grown) {
+      if (!node.hitTest(p, true)) return null;
+      return listens && !covers(node, grown) ? node : grown;
+    }
+    if (node.hitTest(p, true)) return node;
+    if (node.minHitSize > 0 && node.hitTest(p)) grown = node;
+    return null;
+  };
+  return visit(root) ?? grown;
+}
+
+/** Whether `back`'s rectangle holds the whole of `front`'s: it lies behind it rather than beside it. */
+function covers(back: SceneNode, front: SceneNode): boolean {
+  const b = back.getBoundingBoxToWorld();
+  const f = front.getBoundingBoxToWorld();
+  return b.x <= f.x && b.y <= f.y && b.x + b.width >= f.x + f.width && b.y + b.height >= f.y + f.height;
 }

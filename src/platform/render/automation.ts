@@ -1,5 +1,7 @@
+import { Button } from '../engine/components/button';
 import { EditBox } from '../engine/components/editBox';
 import { Label } from '../engine/components/label';
+import { Mask } from '../engine/components/mask';
 import type { Director } from '../engine/director';
 import type { SceneNode } from '../engine/node';
 import { designRectToPage, pageToDesign, type Rect, type Viewport } from './viewport';
@@ -16,6 +18,10 @@ export interface GameAutomation {
   /** The node's label or text box text, else the first label below it (a button's title); null if none. */
   text(path: string): string | null;
   rect(path: string): Rect | null;
+  /** Where a touch counts on the node (its rectangle grown to its minimum touch size), in page pixels. */
+  hitRect(path: string): Rect | null;
+  /** Paths of the visible buttons that can be pressed, at or under the node (the whole scene when ''). */
+  buttons(path: string): string[] | null;
   /** Names of the node's children in draw order (the scene's when path is ''). */
   children(path: string): string[] | null;
   /** Path of the node a touch at this page point would start on, or null. */
@@ -52,16 +58,29 @@ export function createAutomation(src: AutomationSource): GameAutomation {
     for (let n: SceneNode | null = node; n && n !== scene; n = n.parent) names.unshift(n.name);
     return names.join('/');
   };
+  const shown = (node: SceneNode | null): boolean => {
+    if (!node?.activeInHierarchy) return false;
+    for (let n: SceneNode | null = node; n; n = n.parent) {
+      if (n.opacity <= 0.01 || n.scaleX === 0 || n.scaleY === 0) return false;
+    }
+    return true;
+  };
+  // A button scrolled out of its list's mask is not on the screen.
+  const pressable = (node: SceneNode, into: string[], clips: readonly Mask[] = []): string[] => {
+    if (!node.active) return into;
+    const button = node.getComponent(Button);
+    const box = node.getBoundingBoxToWorld();
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const onScreen = clips.every((m) => m.containsWorld(middle));
+    if (button?.enabled && button.interactable && onScreen && shown(node)) into.push(pathOf(node));
+    const mask = node.getComponent(Mask);
+    const inner = mask?.enabled ? [...clips, mask] : clips;
+    for (const child of node.drawOrder) pressable(child, into, inner);
+    return into;
+  };
   return {
     exists: (path) => find(path) !== null,
-    visible: (path) => {
-      const node = find(path);
-      if (!node?.activeInHierarchy) return false;
-      for (let n: SceneNode | null = node; n; n = n.parent) {
-        if (n.opacity <= 0.01 || n.scaleX === 0 || n.scaleY === 0) return false;
-      }
-      return true;
-    },
+    visible: (path) => shown(find(path)),
     text: (path) => {
       const node = find(path);
       if (!node) return null;
@@ -72,6 +91,14 @@ export function createAutomation(src: AutomationSource): GameAutomation {
     rect: (path) => {
       const node = find(path);
       return node ? designRectToPage(src.viewport(), node.getBoundingBoxToWorld()) : null;
+    },
+    hitRect: (path) => {
+      const node = find(path);
+      return node ? designRectToPage(src.viewport(), node.getHitBoxToWorld()) : null;
+    },
+    buttons: (path) => {
+      const node = find(path);
+      return node ? pressable(node, []) : null;
     },
     children: (path) => {
       const node = find(path);

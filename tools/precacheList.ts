@@ -1,0 +1,19 @@
+// What the service worker keeps for playing with no network: the built files, less the single pictures
+// that the game only ever draws from their atlas pages.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ManifestTransform } from 'workbox-build';
+import type { Manifest } from './build-assets';
+
+export function withoutPackedPictures(outDir: string): ManifestTransform {
+  return async (entries) => {
+    const manifest = JSON.parse(readFileSync(join(outDir, 'assets', 'manifest.json'), 'utf8')) as Manifest;
+    const packed = new Set(
+      Object.values(manifest.files)
+        .filter((entry) => entry.atlas)
+        .map((entry) => `assets/${entry.file}`),
+    );
+    return { manifest: entries.filter((entry) => !packed.has(entry.url)), warnings: [] };
+  };
+}

@@ -43,6 +43,7 @@ export function createDrawerNodes(): SceneNode[] {
     y: 250,
     w: 84,
     h: 142,
+    accessibleName: 'More games',
   });
   const slots = Array.from({ length: DRAWER_SLOTS }, (_, i) =>
     button({

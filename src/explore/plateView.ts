@@ -21,6 +21,7 @@ import {
   sequence,
   spawn,
 } from '../platform/engine';
+import { reducedMotion } from '../platform/motion';
 import { button, label, node, show, sprite, textOf } from '../ui/build';
 import { playSound } from '../ui/sound';
 import { TEXT } from '../ui/theme';
@@ -134,9 +135,10 @@ export class PlateView {
     this.blast.runAction(
       sequence(spawn(ease(scaleTo(0.45, 1.6), easing.quadOut), sequence(delay(0.2), fadeOut(0.35))), hide()),
     );
-    this.node.runAction(
-      sequence(moveBy(0.05, 8, 0), moveBy(0.1, -16, 0), moveBy(0.1, 16, 0), moveBy(0.05, -8, 0)),
-    );
+    if (!reducedMotion())
+      this.node.runAction(
+        sequence(moveBy(0.05, 8, 0), moveBy(0.1, -16, 0), moveBy(0.1, 16, 0), moveBy(0.05, -8, 0)),
+      );
   }
 
   /** A shown find fades away, gone FIND_VANISH_SECONDS from now. */

@@ -90,6 +90,7 @@ export function buildBottomBar(parent: SceneNode, on: BarHandlers): TaskButtonVi
     h: 88,
     onClick: () => on.taskGoOrGetClick(),
     sound: null,
+    accessibleName: 'Main task',
   });
   const fashe = sprite({ name: 'fashe', parent: task, frame: ART.glow, w: 330, h: 120, z: -1 });
   fashe.runAction(repeatForever(sequence(scaleTo(0.6, 1.05), scaleTo(0.6, 0.95))));

@@ -4,6 +4,7 @@
 import { Global } from '../core/Global';
 import { num } from '../core/record/num';
 import { advanceTutorialAt, showTutorial } from '../core/tutorial';
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   type Action,
   Button,
@@ -73,6 +74,7 @@ export class Chef {
     const b = this.figure.addComponent(Button);
     b.transition = 'none';
     b.on('click', () => onTap(this));
+    setAccessible(this.figure, { name: `Chef ${station + 1}` });
   }
 
   play(pose: string, loop = true): void {

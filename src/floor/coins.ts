@@ -2,6 +2,7 @@
 // gold shower dialogs use to pay out. Coin figures come from a pool and go back when they land.
 
 import { Global } from '../core/Global';
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   bezierTo,
   callFunc,
@@ -76,6 +77,8 @@ export class CoinField {
   addSpot(seat: number, spotNode: SceneNode): GoldSpot {
     const spot: GoldSpot = { node: spotNode, pending: null, enabled: true };
     this.spots.set(seat, spot);
+    // Screen readers hear of a spot only while coins lie there to collect.
+    setAccessible(spotNode, { name: 'Collect gold', when: () => spot.pending !== null && spot.enabled });
     return spot;
   }
 

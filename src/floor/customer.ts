@@ -2,6 +2,7 @@
 
 import type { PeopleRow as ContentPeopleRow } from '../core/content/rows';
 import { Global } from '../core/Global';
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   type Action,
   Button,
@@ -63,6 +64,9 @@ export class Customer {
     const body = this.figure.addComponent(Button);
     body.transition = 'none';
     body.on('click', () => onTap(this));
+    setAccessible(this.figure, {
+      name: ['Customer', row.name, 'at table', Math.floor(seat / 2) + 1].filter(Boolean).join(' '),
+    });
 
     this.bubble = sprite({
       name: 'dck_01',
@@ -88,6 +92,7 @@ export class Customer {
     const bubbleButton = this.bubble.addComponent(Button);
     bubbleButton.zoomScale = 0.9;
     bubbleButton.on('click', () => onBubble(this));
+    setAccessible(this.bubble, { name: 'Take order' });
     this.bubble.active = false;
 
     const side = seat % 2 === 0 ? -1 : 1;

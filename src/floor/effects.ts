@@ -20,6 +20,7 @@ import {
   spawn,
   type Vec2,
 } from '../platform/engine';
+import { reducedMotion } from '../platform/motion';
 import { UI_ART } from '../ui/art';
 import { label, node, sprite, textOf } from '../ui/build';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../ui/theme';
@@ -77,6 +78,9 @@ export class HotSaleOverlay {
 
   private launchStar(parent: SceneNode): void {
     const star = sprite({ name: 'star', parent: parent, frame: UI_ART.star, w: 36, h: 36 });
+    // Stars drifting up the whole screen are too much motion for a player who asked for less. They still
+    // run unseen, so the game draws the same random numbers either way.
+    star.active = !reducedMotion();
     const rise = (): void => {
       star.setPosition(Global.randombt(-360, 360), -700);
       star.setScale(0.4 + 0.6 * Global.random());

@@ -3,6 +3,7 @@
 
 import { Global } from '../core/Global';
 import { num } from '../core/record/num';
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   director,
   ease,
@@ -114,6 +115,7 @@ export class FireButton {
       this.touchId = null;
       this.release();
     });
+    setAccessible(this.node, { name: 'Fire, hold to cook faster, gas', control: true, holdKey: 'f' });
     this.setEnabled(false);
   }
 

@@ -155,6 +155,7 @@ export class KitchenLayer extends ScreenLayer implements KitchenScreen {
       w: 90,
       h: 90,
       sound: 'guanbi',
+      accessibleName: 'Back to the restaurant',
       onClick: () => this.restaurantClick(),
     });
     for (let e = 0; e < KITCHEN_SLOTS; e++) {

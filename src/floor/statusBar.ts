@@ -66,6 +66,7 @@ export class StatusBar {
       h: 54,
       onClick: () => on.goldClick(),
       sound: null,
+      accessibleName: 'Gold',
     });
     this.jb = sprite({ name: 'jb', parent: gold, frame: UI_ART.gold, x: -82, w: 56, h: 56 });
     this.goldLabel = textOf(
@@ -90,6 +91,7 @@ export class StatusBar {
       h: 54,
       onClick: () => on.diamondClick(),
       sound: null,
+      accessibleName: 'Diamonds',
     });
     sprite({ name: 'icon', parent: diamond, frame: UI_ART.diamond, x: -82, w: 56, h: 56 });
     sprite({ name: 'plus', parent: diamond, frame: UI_ART.plus, x: 84, w: 36, h: 36 });
@@ -115,6 +117,7 @@ export class StatusBar {
       h: 110,
       onClick: () => on.levelClick(),
       sound: null,
+      accessibleName: 'Restaurant level',
     });
     this.levelGlow = sprite({ name: 'glow', parent: this.levelIcon, frame: ART.glow, w: 150, h: 150, z: -1 });
     this.levelGlow.runAction(repeatForever(sequence(scaleTo(0.6, 1.08), scaleTo(0.6, 0.94))));
@@ -148,6 +151,7 @@ export class StatusBar {
       h: 56,
       onClick: () => on.startHotSaleClick(),
       sound: null,
+      accessibleName: 'Popularity',
     });
     this.popularity.getComponent(Button)!.zoomScale = 0.97;
     sprite({ name: 'icon', parent: this.popularity, frame: UI_ART.popularity, x: -182, w: 58, h: 58 });

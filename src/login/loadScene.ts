@@ -2,6 +2,7 @@
 // over the restaurant's dining room with the house dishes on a table.
 
 import { Global } from '../core/Global';
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   director,
   EditBox,
@@ -136,7 +137,9 @@ function panel(name: string, heading: string, boardY: number, height: number): S
         outline: '#7a1d10',
         outlineWidth: 5,
       }),
-      pageButton('close', '', 292, top - 34, 84, 84, UI_ART.close, 'guanbi'),
+      setAccessible(pageButton('close', '', 292, top - 34, 84, 84, UI_ART.close, 'guanbi'), {
+        name: 'Close',
+      }),
     ],
   });
 }

@@ -20,7 +20,7 @@ import { DialogLayer } from '../ui/dialogLayer';
 import { PooledList, scrollArea } from '../ui/list';
 import { playSound } from '../ui/sound';
 import { TabBar } from '../ui/tabs';
-import { COLOR, SPRING_SECONDS, TEXT } from '../ui/theme';
+import { COLOR, springSeconds, TEXT } from '../ui/theme';
 import { PROGRESSION_ART as ART } from './art';
 import {
   bonusLine,
@@ -441,10 +441,10 @@ function shopRows(belong: number, count: number): ShopRow[] {
 function springOpen(panel: SceneNode): void {
   panel.stopAllActions();
   panel.setScale(0);
-  panel.runAction(ease(scaleTo(SPRING_SECONDS, 1), easing.backOut));
+  panel.runAction(ease(scaleTo(springSeconds(), 1), easing.backOut));
 }
 
 function springShut(panel: SceneNode, done: () => void): void {
   panel.stopAllActions();
-  panel.runAction(sequence(ease(scaleTo(SPRING_SECONDS, 0), easing.backIn), callFunc(done)));
+  panel.runAction(sequence(ease(scaleTo(springSeconds(), 0), easing.backIn), callFunc(done)));
 }

@@ -10,6 +10,7 @@ import {
   scaleTo,
   sequence,
 } from '../platform/engine';
+import { reducedMotion } from '../platform/motion';
 import { UI_ART } from '../ui/art';
 import { label, node, sprite } from '../ui/build';
 import { playSound } from '../ui/sound';
@@ -51,6 +52,7 @@ export class TaskCompleteEffect {
   }
 
   private burst(): void {
+    if (reducedMotion()) return;
     for (const star of this.stars) {
       star.active = true;
       star.getComponent(Skeleton)?.setAnimation(0, 'eff_star', false);

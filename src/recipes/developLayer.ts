@@ -26,7 +26,7 @@ import { DialogLayer } from '../ui/dialogLayer';
 import { scrollArea } from '../ui/list';
 import { playSound } from '../ui/sound';
 import type { TabBar } from '../ui/tabs';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, SPRING_SECONDS, TEXT } from '../ui/theme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, MASK_OPACITY, springSeconds, TEXT } from '../ui/theme';
 import { RECIPE_ART } from './art';
 import { bookRows, FormulaLayer, ownedUnits } from './formulaLayer';
 import { IngredientGrid, ingredientTabs } from './ingredientGrid';
@@ -351,7 +351,7 @@ export class DevelopLayer extends DialogLayer implements DevelopScreen {
     const panel = frame.getChildByName('panel')!;
     panel.stopAllActions();
     panel.setScale(0);
-    panel.runAction(ease(scaleTo(SPRING_SECONDS, 1), easing.backOut));
+    panel.runAction(ease(scaleTo(springSeconds(), 1), easing.backOut));
   }
 
   protected override build(): void {

@@ -3,6 +3,7 @@
 
 import { SCREENS_HIDDEN_BY_TUTORIAL, type TutorialScreen } from '../core/contracts';
 import { Global } from '../core/Global';
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   BlockInputEvents,
   director,
@@ -258,15 +259,18 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
       name: 'spotlight',
       params: { center: [0, 0], size: [0, 0], round: 0, feather: 0, dim: DIALOGUE_DIM },
     };
-    // A tap anywhere on the dimmed screen goes on, as a tap on the dialogue does.
-    button({
-      name: 'maskButton',
-      parent: this.mask,
-      ...full,
-      sound: null,
-      zoom: false,
-      onClick: () => this.nextDialogueClick(),
-    });
+    // A tap anywhere on the dimmed screen goes on, as a tap on the dialogue does (screen readers get the dialogue).
+    setAccessible(
+      button({
+        name: 'maskButton',
+        parent: this.mask,
+        ...full,
+        sound: null,
+        zoom: false,
+        onClick: () => this.nextDialogueClick(),
+      }),
+      { hidden: true },
+    );
     const speaker = label({
       name: 'speakerLabel',
       text: '',
@@ -287,6 +291,7 @@ export class TutorialsLayer extends ScreenLayer implements TutorialScreen {
     chef.addComponent(Skeleton).skeletonData = 'spine/role/chef_1';
     chef.getComponent(Skeleton)!.setAnimation(0, 'stand', true);
     const hint = label({ name: 'hint', text: '▼', x: 318, y: -104, w: 40, h: 30, style: TEXT.bodySoft });
+    setAccessible(hint, { hidden: true });
     hint.runAction(repeatForever(sequence(moveBy(0.45, 0, -8), moveBy(0.45, 0, 8))));
     this.dialogueNode = button({
       name: 'dialogueNode',

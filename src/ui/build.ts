@@ -5,6 +5,7 @@
 //     button({ name: 'closeButton', frame: UI_ART.close, x: 270, y: 320, w: 72, h: 72, sound: 'guanbi', onClick }),
 //   ]})
 
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   BlockInputEvents,
   Button,
@@ -115,6 +116,10 @@ export interface ButtonOptions extends NodeOptions {
   sound?: ClickSound;
   /** Shrink on press (default) or stay still. */
   zoom?: boolean;
+  /** What screen readers call the button, read before its texts: icon-only buttons need one. */
+  accessibleName?: string;
+  /** Escape presses it (it closes its screen); close buttons that play "guanbi" do anyway. */
+  closes?: boolean;
 }
 
 /** A control that clicks: it plays its own sound, then runs the handler. */
@@ -126,6 +131,8 @@ export function button(o: ButtonOptions): SceneNode {
   if (o.zoom === false) b.transition = 'none';
   else b.zoomScale = 0.92;
   const sound = o.sound === undefined ? 'button' : o.sound;
+  const closes = o.closes ?? sound === 'guanbi';
+  if (o.accessibleName !== undefined || closes) setAccessible(n, { name: o.accessibleName, dismiss: closes });
   b.on('click', (e) => {
     if (sound) playSound(sound);
     o.onClick?.(e);

@@ -1,6 +1,7 @@
 // Base of every dialog: built once on first use, opened with the 0.5 s spring, closed with a guard
 // against double taps and one close sound. A subclass writes only its `build` and its handlers.
 
+import { setAccessible } from '../platform/a11y/accessible';
 import {
   BlockInputEvents,
   callFunc,
@@ -14,7 +15,7 @@ import { UI_ART } from './art';
 import { button, label, modalMask, node, sprite } from './build';
 import { ScreenLayer } from './screenLayer';
 import { type ClickSound, playSound } from './sound';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, SPRING_SECONDS, TEXT } from './theme';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, springSeconds, TEXT } from './theme';
 
 export interface PanelOptions {
   /** Text of the title plate; omit for a panel without one. */
@@ -70,16 +71,20 @@ export abstract class DialogLayer extends ScreenLayer {
   /** The backdrop and the panel with its title plate and close button, under the layer's node. */
   protected panel(o: PanelOptions): SceneNode {
     this.mask = modalMask({ parent: this.node });
+    // The backdrop that closes says what the close button says: it is no control of its own to a screen reader.
     if (o.closeOnMask)
-      button({
-        name: 'maskButton',
-        parent: this.mask,
-        w: this.mask.width,
-        h: this.mask.height,
-        sound: null,
-        zoom: false,
-        onClick: () => this.maskClick(),
-      });
+      setAccessible(
+        button({
+          name: 'maskButton',
+          parent: this.mask,
+          w: this.mask.width,
+          h: this.mask.height,
+          sound: null,
+          zoom: false,
+          onClick: () => this.maskClick(),
+        }),
+        { hidden: true },
+      );
     const frame = node({ name: 'frame', parent: this.node, w: o.w, h: o.h });
     // A tap on the panel itself is not a tap on the backdrop.
     frame.addComponent(BlockInputEvents);
@@ -106,6 +111,8 @@ export abstract class DialogLayer extends ScreenLayer {
         w: 72,
         h: 72,
         sound: null,
+        accessibleName: 'Close',
+        closes: true,
         onClick: () => this.closeClick(),
       });
     }
@@ -125,7 +132,7 @@ export abstract class DialogLayer extends ScreenLayer {
     frame.setScale(0);
     frame.runAction(
       sequence(
-        ease(scaleTo(SPRING_SECONDS, 1), easing.backOut),
+        ease(scaleTo(springSeconds(), 1), easing.backOut),
         callFunc(() => {
           this.springing = false;
           grown?.();
@@ -147,7 +154,7 @@ export abstract class DialogLayer extends ScreenLayer {
     frame.stopAllActions();
     frame.runAction(
       sequence(
-        ease(scaleTo(SPRING_SECONDS, 0), easing.backIn),
+        ease(scaleTo(springSeconds(), 0), easing.backIn),
         callFunc(() => {
           this.node.active = false;
           frame.setScale(1);

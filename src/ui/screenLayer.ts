@@ -1,8 +1,7 @@
 // Base of every screen of the main scene: open by growing, close by shrinking, or hide at once.
 
 import { Component, callFunc, ease, easing, scaleTo, sequence } from '../platform/engine';
-
-export const OPEN_SECONDS = 0.5;
+import { springSeconds } from './theme';
 
 export abstract class ScreenLayer extends Component {
   /** Shows the screen, growing from nothing to full size. */
@@ -11,7 +10,7 @@ export abstract class ScreenLayer extends Component {
     node.stopAllActions();
     node.active = true;
     node.setScale(0);
-    node.runAction(ease(scaleTo(OPEN_SECONDS, 1), easing.backOut));
+    node.runAction(ease(scaleTo(springSeconds(), 1), easing.backOut));
   }
 
   /** Shrinks the screen away, then hides it. */
@@ -20,7 +19,7 @@ export abstract class ScreenLayer extends Component {
     node.stopAllActions();
     node.runAction(
       sequence(
-        ease(scaleTo(OPEN_SECONDS, 0), easing.backIn),
+        ease(scaleTo(springSeconds(), 0), easing.backIn),
         callFunc(() => {
           node.active = false;
           node.setScale(1);

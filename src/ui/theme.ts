@@ -1,11 +1,19 @@
 // The look every screen shares: the design size, named colours, text presets and the dialog spring.
 
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../platform/engine';
+import { reducedMotion } from '../platform/motion';
 
 export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 /** Seconds a dialog panel takes to grow open or shrink away. */
 export const SPRING_SECONDS = 0.5;
+/** The same for a player who asked for less motion: a quick pop instead of a bounce. */
+export const REDUCED_SPRING_SECONDS = 0.12;
+
+/** The dialog spring's length now (the motion setting may change while the game runs). */
+export function springSeconds(): number {
+  return reducedMotion() ? REDUCED_SPRING_SECONDS : SPRING_SECONDS;
+}
 
 /** How far full-screen backdrops reach past the design area on each side: more than any phone shows. */
 export const SCREEN_REACH = DESIGN_HEIGHT;

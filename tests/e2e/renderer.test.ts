@@ -162,7 +162,7 @@ describe('renderer in Chromium', () => {
     // Both boxes of the page sit in one form, as password managers expect.
     expect(
       await page.$$eval('.game-overlay form', (forms) =>
-        (forms as HTMLFormElement[]).map((f) => f.elements.length),
+        forms.map((f) => f.querySelectorAll('input').length).filter((n) => n > 0),
       ),
     ).toEqual([2]);
     const inputs = await page.$$eval('.game-overlay input', (els) =>

@@ -1,6 +1,8 @@
+import { startAccessibility } from '../a11y';
 import { assets } from '../assets';
 import { type Director, director as theDirector } from '../engine/director';
 import { type Lifecycle, lifecycle as theLifecycle, watchPageVisibility } from '../lifecycle';
+import { watchReducedMotion } from '../motion';
 import { createAutomation, type GameAutomation } from './automation';
 import { FrameLoop } from './frameLoop';
 import { GameRenderer, useBrowserFonts } from './gameRenderer';
@@ -61,7 +63,21 @@ export async function startRenderer(options: StartOptions = {}): Promise<Running
   // A touch held while the page goes away never ends; cancel it so no button stays pressed.
   const offHide = life.on('hide', () => director.input.cancelAll());
   const unwatch = watchPageVisibility(document, window, life);
-  const loop = new FrameLoop(director, () => renderer.draw(), life);
+  const unwatchMotion = watchReducedMotion(window);
+  const a11y = startAccessibility({
+    director,
+    host: screen.overlay,
+    viewport: () => screen.viewport,
+    inputOf: (node) => screen.overlay.querySelector(`input[data-node="${node.id}"]`),
+  });
+  const loop = new FrameLoop(
+    director,
+    () => {
+      renderer.draw();
+      a11y.frame();
+    },
+    life,
+  );
   loop.start();
   window.__game = createAutomation({
     director,
@@ -76,7 +92,9 @@ export async function startRenderer(options: StartOptions = {}): Promise<Running
     stop() {
       loop.stop();
       unwatch();
+      unwatchMotion();
       offHide();
+      a11y.stop();
       unbindPointer();
       renderer.destroy();
       screen.destroy();

@@ -152,8 +152,10 @@ export class Screen {
 
   private readonly handleResize = (): void => {
     // A phone keyboard opening for a text box shrinks the window's height; refitting then would shrink the
-    // whole game under the player's finger. Wait until the box loses focus.
-    const typing = this.overlay.contains(document.activeElement);
+    // whole game under the player's finger. Wait until the box loses focus (a focused button of the page
+    // mirror opens no keyboard).
+    const active = document.activeElement;
+    const typing = active instanceof HTMLInputElement && this.overlay.contains(active);
     const box = this.frame.getBoundingClientRect();
     if (typing && Math.round(box.width) === Math.round(this.frameWidth)) return;
     this.viewport = this.fit();

@@ -71,6 +71,7 @@ export class EditBoxAdapter implements ComponentAdapter<EditBox> {
     if (input.type !== type) input.type = type;
     input.inputMode = INPUT_MODE[box.inputMode];
     input.name = node.name;
+    input.dataset.node = String(node.id);
     input.placeholder = box.placeholder;
     if (box.autocomplete) input.autocomplete = box.autocomplete as AutoFill;
     else input.removeAttribute('autocomplete');

@@ -113,13 +113,25 @@ describe('the diamond store in Chromium', () => {
     expect(details).toContain('$4.99');
     expect(details).toMatch(/Diamonds\s*150/);
     await screenshot(checkout, 'store-4-checkout');
+    // The return page closes itself soon after it opens: its heading is read as it loads, not later.
+    const heading = new Promise<string>((resolve) => {
+      void checkout.exposeFunction('returnHeading', resolve);
+    });
+    await checkout.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const report = (window as unknown as { returnHeading?: (text: string) => void }).returnHeading;
+        if (location.pathname.endsWith('payment-return.html'))
+          report?.(document.querySelector('h1')?.textContent ?? '');
+      }),
+    );
+    const closed = checkout.waitForEvent('close', { timeout: 30_000 });
     await Promise.all([
       checkout.waitForURL(/payment-return\.html\?result=paid/),
       checkout.getByRole('button', { name: 'Pay' }).click(),
     ]);
-    expect(await checkout.textContent('h1')).toBe('Payment received');
+    expect(await heading).toBe('Payment received');
     // The return page closes itself and the game's tab is in front again.
-    await checkout.waitForEvent('close', { timeout: 5000 });
+    await closed;
 
     await page.bringToFront();
     await expect.poll(diamondLabel, { timeout: 10_000 }).toBe('150');

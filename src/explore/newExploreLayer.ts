@@ -234,6 +234,7 @@ export class NewExploreLayer extends DialogLayer implements NewExploreScreen {
     this.returnButton = button({
       name: 'closeButton',
       frame: EXPLORE_ART.back,
+      accessibleName: 'Back',
       x: -W / 2 + 80,
       y: H / 2 - 100,
       w: 90,

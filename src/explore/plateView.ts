@@ -70,6 +70,7 @@ export class PlateView {
     this.lid = sprite({ name: 'lid', frame: EXPLORE_ART.lid, y: LID_Y, w: 150, h: 88 });
     this.node = button({
       name: `plate${index}`,
+      accessibleName: `Plate ${index + 1}`,
       x,
       y,
       w: PLATE_W,

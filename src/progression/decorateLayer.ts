@@ -4,6 +4,7 @@
 import type { DecorateScreen } from '../core/contracts';
 import { Global } from '../core/Global';
 import { advanceTutorialAt } from '../core/tutorial';
+import { setAccessible } from '../platform/a11y';
 import {
   callFunc,
   ease,
@@ -190,6 +191,7 @@ export class DecorateLayer extends DialogLayer implements DecorateScreen {
       const row = this.getConfigData(item.belong, item.position, rank);
       const state = cellState(row, owned, rank, shown);
       const picture = cell.getChildByName('picture')!;
+      setAccessible(picture, { name: row?.name ?? '' });
       setFrame(picture, item.belong === TABLES ? ART.table(rank) : ART.decoration(item.position, rank));
       this.pictureOf.set(picture, () =>
         item.belong === TABLES

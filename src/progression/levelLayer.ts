@@ -232,6 +232,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
     this.soundOn = button({
       name: 'soundOn',
       frame: ART.soundOn,
+      accessibleName: 'Turn sound off',
       x: 250,
       y: 480,
       w: 72,
@@ -241,6 +242,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
     this.soundOff = button({
       name: 'soundOff',
       frame: ART.soundOff,
+      accessibleName: 'Turn sound on',
       x: 250,
       y: 480,
       w: 72,
@@ -361,6 +363,7 @@ export class LevelLayer extends DialogLayer implements LevelScreen {
         button({
           name: 'infoButton',
           frame: ART.info,
+          accessibleName: 'About restaurant levels',
           x: 160,
           y: 470,
           w: 56,

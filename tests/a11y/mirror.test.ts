@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Global } from '../../src/core/Global';
 import { collectMirror, type MirrorEntry, setAccessible } from '../../src/platform/a11y';
 import { director, Mask, Scene, type SceneNode } from '../../src/platform/engine';
 import { button, label, modalMask, node } from '../../src/ui/build';
@@ -158,5 +159,40 @@ describe('the mirror of the game', () => {
     game.tap('tutorialsLayer/dialogueNode');
     game.advance(3);
     expect(mirror(game.scene).map((e) => e.node.path)).toEqual(['helloworld/Canvas/homeLayer/stage/is_jh']);
+  });
+});
+
+describe('the mirror of every screen', () => {
+  const OPENERS: Array<[string, () => void]> = [
+    ['kitchen', () => Global.kitchenLayer.showKitchenLayer()],
+    ['dish', () => Global.dishesInformationLayer.showDishesInformationLayer(10001)],
+    ['character', () => Global.characterInformationLayer.showCharacterInformationLayer(1, 1)],
+    ['shop', () => Global.decorateLayer.showDecorateLayer()],
+    ['development', () => Global.developLayer.showDevelopLayer()],
+    ['items', () => Global.rewardLayer.showRewardLayer([{ id: 100001, num: 2 }])],
+    ['offline gold', () => Global.offlineRewardsLayer.showOfflineRewardsLayer(3600)],
+    ['level', () => Global.levelLayer.showLevelLayer()],
+    ['tasks', () => Global.taskLayer.showTaskLayer()],
+    ['gold shortage', () => Global.goldInadequateLayer.showGoldInadequateLayer()],
+    ['gas', () => Global.insufficientGasLayer.showInsufficientGasLayer()],
+    ['unlock', () => Global.reward1Layer.showReward1Layer([1001])],
+    ['gold', () => Global.reward2Layer.showReward2Layer(100)],
+    ['bag', () => Global.ingredientsBackpackLayer.showIngredientsBackpackLayer()],
+    ['sign-in', () => Global.signInLayer.showSignInLayer()],
+    ['free gold', () => Global.freeGoldLayer.showFreeGoldLayer()],
+    ['ingredient', () => Global.ingredientsDesLayer.showIngredientsDesLayer(100001)],
+    ['exploration', () => Global.newExploreLayer.showNewExploreLayer()],
+    ['store', () => Global.chongzhiLayer.showChongzhiLayer()],
+    ['exploration prompt', () => Global.exploreTipLayer.showExploreTipLayer(1)],
+  ];
+
+  it.each(OPENERS)('names every control of the %s screen', (_, open) => {
+    game = startGame({ diamonds: 100 });
+    game.advance(5);
+    open();
+    game.advance(1.5);
+    const entries = mirror(game.scene);
+    expect(entries.filter((e) => e.kind === 'button').length).toBeGreaterThan(0);
+    expect(entries.filter((e) => e.kind === 'button' && !e.named).map((e) => e.node.path)).toEqual([]);
   });
 });

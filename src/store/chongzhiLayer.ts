@@ -21,7 +21,7 @@ import { UI_ART } from '../ui/art';
 import { button, label, node, show, sprite, textOf } from '../ui/build';
 import { DialogLayer } from '../ui/dialogLayer';
 import type { ClickSound } from '../ui/sound';
-import { COLOR, TEXT } from '../ui/theme';
+import { COLOR, springSeconds, TEXT } from '../ui/theme';
 import { checkAnyAmount, wholeDiamonds } from './anyAmount';
 import {
   BILLING_FIELDS,
@@ -44,6 +44,7 @@ export const PAGE_BLOCKED = 'The payment page did not open. Tap a pack again to 
 export const HOST_STORE_UNAVAILABLE = 'The app store is not available right now. Please try again.';
 /** A payment link request that never comes back stops blocking the packs after this long. */
 export const LINK_WAIT_MS = 10_000;
+// Quicker than the dialogs' spring; shorter still when the player asks for less motion.
 const PAGE_SPRING_SECONDS = 0.25;
 
 const EMAIL_OR_PHONE: Partial<Record<string, 'email' | 'phone'>> = { email: 'email', phone: 'phone' };
@@ -279,7 +280,7 @@ export class ChongzhiLayer extends DialogLayer implements ChongzhiScreen {
     const panel = page.getChildByName('frame')!;
     panel.stopAllActions();
     panel.setScale(0.6);
-    panel.runAction(ease(scaleTo(PAGE_SPRING_SECONDS, 1), easing.backOut));
+    panel.runAction(ease(scaleTo(Math.min(PAGE_SPRING_SECONDS, springSeconds()), 1), easing.backOut));
   }
 
   private hidePage(page: SceneNode): void {

@@ -2,7 +2,6 @@
 // second visit starts from the cache and plays with no network. A new version found while playing waits
 // and takes over at the next start, never under the player; that start says so with a short tip.
 
-import { Workbox } from 'workbox-window';
 import type { TextStorage } from './storage';
 
 export const UPDATED_TIP = 'Updated to the newest version!';
@@ -12,10 +11,11 @@ declare const __GAME_BUILD__: string | undefined;
 
 /** Registers the service worker in a built game (not in development, where files change under it). */
 export function registerOfflineCache(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  new Workbox(`${import.meta.env.BASE_URL}sw.js`).register().catch((err) => {
-    console.warn('service worker not registered', err);
-  });
+  if (!import.meta.env?.PROD || !('serviceWorker' in navigator)) return;
+  // Fetched only here, after the floor opened: nothing at start waits for it.
+  import('workbox-window')
+    .then(({ Workbox }) => new Workbox(`${import.meta.env.BASE_URL}sw.js`).register())
+    .catch((err) => console.warn('service worker not registered', err));
 }
 
 const GAME_BUILD = typeof __GAME_BUILD__ === 'string' ? __GAME_BUILD__ : '';

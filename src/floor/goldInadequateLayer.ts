@@ -3,6 +3,7 @@
 import type { GoldInadequateScreen } from '../core/contracts';
 import { moneyToChange } from '../core/format';
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
+import { grantGoldWithShower } from '../core/record/grantGold';
 import type { Label } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { button, label, node, sprite, textOf } from '../ui/build';
@@ -51,16 +52,8 @@ export class GoldInadequateLayer extends DialogLayer implements GoldInadequateSc
       Global.showTip(NOT_ENOUGH_DIAMONDS);
       return;
     }
-    // The gold is the player's once the diamonds are spent, in the same tick; the shower only shows it.
-    const record = Global.userData;
-    record.goldCoins = Number(record.goldCoins) + amount;
-    Global.app?.updateMyContext();
-    const home = Global.homeLayer;
-    home.holdShownGold(amount);
-    const effects = Global.app?.node.getChildByName('effNode') ?? undefined;
-    const offer = this.frame.getChildByName('item3')!;
-    const from = effects?.convertToNodeSpaceAR(offer.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    home.craeteGoldEff(from, effects, () => home.releaseShownGold(amount));
+    // The gold is the player's once the diamonds are spent, in the same tick.
+    grantGoldWithShower(amount, this.frame.getChildByName('item3')!);
   }
 
   protected build(): void {

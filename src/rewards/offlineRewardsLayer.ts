@@ -3,6 +3,7 @@
 import type { OfflineRewardsScreen } from '../core/contracts';
 import { moneyToChange } from '../core/format';
 import { Global, NOT_ENOUGH_DIAMONDS } from '../core/Global';
+import { grantGoldWithShower } from '../core/record/grantGold';
 import { type Label, repeatForever, rotateBy, type SceneNode } from '../platform/engine';
 import { UI_ART } from '../ui/art';
 import { label, sprite, textOf } from '../ui/build';
@@ -65,15 +66,7 @@ export class OfflineRewardsLayer extends DialogLayer implements OfflineRewardsSc
     this.offer = null;
     this.closeDialog(undefined, null);
     if (!(offer > 0)) return;
-    const amount = offer * factor;
-    const record = Global.userData;
-    record.goldCoins = Number(record.goldCoins) + amount;
-    Global.app?.updateMyContext();
-    const home = Global.homeLayer;
-    home.holdShownGold(amount);
-    const effects = Global.app?.node.getChildByName('effNode') ?? undefined;
-    const from = effects?.convertToNodeSpaceAR(this.goldNode.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    home.craeteGoldEff(from, effects, () => home.releaseShownGold(amount));
+    grantGoldWithShower(offer * factor, this.goldNode);
   }
 
   protected build(): void {

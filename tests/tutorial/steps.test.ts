@@ -23,6 +23,18 @@ function start(record: Record<string, unknown>): TestGame {
   return game;
 }
 
+/** A player at level 2 with two dishes and no ingredients, at the start of step 9. */
+function startStep9(): void {
+  start({
+    tutorialsCpmpleteStep: done(9, 10),
+    maxLevel: 2,
+    mainTaskIndex: 7,
+    dishesLevelData: dishes(2, 1),
+    haveIngredientsList: [],
+  });
+  game.advanceUntil(() => stepRunning() === 9, 30);
+}
+
 const units = (id: number) => game.record.haveIngredientsList.find((i) => i.id === id)?.num ?? 0;
 const gateNode = () => game.node('tutorialsLayer/touchBlocker');
 
@@ -50,14 +62,7 @@ describe('tutorial steps played through the screens', () => {
   });
 
   it('step 9: the first three plates give 100101, 100101 and 300015, and the step moves on at the third', () => {
-    start({
-      tutorialsCpmpleteStep: done(9, 10),
-      maxLevel: 2,
-      mainTaskIndex: 7,
-      dishesLevelData: dishes(2, 1),
-      haveIngredientsList: [],
-    });
-    game.advanceUntil(() => stepRunning() === 9, 30);
+    startStep9();
     playStep9ToFinds(game);
     expect(game.screen('newExploreLayer')._rewardList).toEqual([
       { id: 100101, num: 1 },
@@ -68,14 +73,7 @@ describe('tutorial steps played through the screens', () => {
   });
 
   it('step 9: exploration, then the third recipe from the finds; the run is not counted', () => {
-    start({
-      tutorialsCpmpleteStep: done(9, 10),
-      maxLevel: 2,
-      mainTaskIndex: 7,
-      dishesLevelData: dishes(2, 1),
-      haveIngredientsList: [],
-    });
-    game.advanceUntil(() => stepRunning() === 9, 30);
+    startStep9();
     playStep9(game);
     expect(game.record.tutorialsCpmpleteStep).toContain(9);
     expect(Number(game.record.dishesLevelData[2].level)).toBe(1);
@@ -98,14 +96,7 @@ describe('tutorial steps played through the screens', () => {
 
 describe('the tutorial never locks the player out', () => {
   it('step 9 without the units: the book shows no develop button, so every touch passes until it does', () => {
-    start({
-      tutorialsCpmpleteStep: done(9, 10),
-      maxLevel: 2,
-      mainTaskIndex: 7,
-      dishesLevelData: dishes(2, 1),
-      haveIngredientsList: [],
-    });
-    game.advanceUntil(() => stepRunning() === 9, 30);
+    startStep9();
     playStep9ToFinds(game);
     const layer = game.global.tutorialsLayer;
     game.tap('newExploreLayer/frame/getRewardButton');

@@ -136,6 +136,22 @@ describe('the game with a keyboard and a screen reader', () => {
     await tabTo(/^Fire, hold to cook faster/);
     await settle(page);
     await screenshot(page, 'a11y-5-fire-focused');
+    // The fire button sits at the screen's edge: its whole focus ring stays on the screen.
+    const ring = await page.evaluate(() => {
+      const r = document.activeElement!.getBoundingClientRect();
+      return {
+        left: r.left - 8,
+        top: r.top - 8,
+        right: r.right + 8,
+        bottom: r.bottom + 8,
+        w: innerWidth,
+        h: innerHeight,
+      };
+    });
+    expect(ring.left).toBeGreaterThanOrEqual(0);
+    expect(ring.top).toBeGreaterThanOrEqual(0);
+    expect(ring.right).toBeLessThanOrEqual(ring.w);
+    expect(ring.bottom).toBeLessThanOrEqual(ring.h);
     await page.keyboard.down('f');
     await page.waitForFunction((flame) => window.__game?.visible(flame), FLAME, { timeout: 30_000 });
     await page.waitForFunction(

@@ -1,8 +1,10 @@
 import type { SceneNode } from '../engine/node';
-import { designRectToPage, type Viewport } from '../render/viewport';
+import { designRectToPage, type Rect, type Viewport } from '../render/viewport';
 import type { MirrorEntry } from './collect';
 
 const STYLE_ID = 'game-a11y-style';
+/** How far the focus ring reaches outside its element (outline, offset and the dark halo). */
+const RING_REACH = 8;
 /** A two-tone ring reads on the dark floor and on the cream panels alike. */
 const CSS = `
 .game-a11y { position: fixed; inset: 0; pointer-events: none; }
@@ -205,7 +207,7 @@ export class DomMirror {
       if (entry.kind === 'input') continue;
       const el = this.items.get(entry.node.id);
       if (!el) continue;
-      const r = designRectToPage(vp, entry.node.getBoundingBoxToWorld());
+      const r = insideWindow(designRectToPage(vp, entry.node.getBoundingBoxToWorld()));
       const key = `${Math.round(r.x)}|${Math.round(r.y)}|${Math.round(r.width)}|${Math.round(r.height)}`;
       if (this.placed.get(el) === key) continue;
       this.placed.set(el, key);
@@ -217,6 +219,16 @@ export class DomMirror {
       });
     }
   }
+}
+
+/** A control at the screen's edge (the fire button) keeps its whole focus ring on the screen. */
+function insideWindow(r: Rect): Rect {
+  const x0 = Math.max(r.x, RING_REACH);
+  const y0 = Math.max(r.y, RING_REACH);
+  const x1 = Math.min(r.x + r.width, window.innerWidth - RING_REACH);
+  const y1 = Math.min(r.y + r.height, window.innerHeight - RING_REACH);
+  if (x1 <= x0 || y1 <= y0) return r;
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 
 /**

@@ -95,6 +95,7 @@ export class Screen {
       width: this.columnWidth,
       height: this.columnHeight,
     });
+    capBatchTextures(this.renderer);
     const canvas = this.canvas;
     Object.assign(canvas.style, {
       position: 'absolute',
@@ -202,6 +203,23 @@ export class Screen {
       left: px(style.paddingLeft),
     };
   }
+}
+
+/**
+ * Textures one sprite batch may draw from. Pixi takes every texture unit (16 on most devices), and then every
+ * pixel of every sprite runs a 16-way branch to pick its texture: on a GPU short of fill rate, such as
+ * software GL, that triples the cost of a full-screen frame at 3x. The game's scenes draw from a few pages at
+ * a time, so a smaller batch costs hardly any draw calls.
+ */
+export const BATCH_TEXTURES = 4;
+
+function capBatchTextures(renderer: Renderer): void {
+  const cap = () => {
+    renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
+  };
+  cap();
+  // A restored context measures the limits again.
+  renderer.runners.contextChange.add({ contextChange: cap });
 }
 
 /** Beside the game column: a warm lattice like a teahouse screen, never black bars. */

@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, Container, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
 import { screenEdges } from '../engine/screenEdges';
 import {
   DESIGN_HEIGHT,
@@ -96,6 +96,7 @@ export class Screen {
       height: this.columnHeight,
     });
     capBatchTextures(this.renderer);
+    compileBatchShader(this.renderer);
     const canvas = this.canvas;
     Object.assign(canvas.style, {
       position: 'absolute',
@@ -220,6 +221,19 @@ function capBatchTextures(renderer: Renderer): void {
   cap();
   // A restored context measures the limits again.
   renderer.runners.contextChange.add({ contextChange: cap });
+}
+
+/**
+ * Draws one sprite off screen so the sprite batch shader (shapes and labels use it too) is compiled now,
+ * while the first scene's pictures are still on their way, instead of holding up its first frame.
+ */
+function compileBatchShader(renderer: Renderer): void {
+  const target = RenderTexture.create({ width: 1, height: 1 });
+  const container = new Container();
+  container.addChild(new Sprite(Texture.WHITE));
+  renderer.render({ container, target });
+  container.destroy({ children: true });
+  target.destroy(true);
 }
 
 /** Beside the game column: a warm lattice like a teahouse screen, never black bars. */

@@ -1,3 +1,6 @@
+// The renderer's filter systems, registered before it starts. Pixi's other browser extensions (its own
+// pointer events, accessibility layer and DOM overlays) are left out: the game has its own of each.
+import 'pixi.js/filters';
 import { autoDetectRenderer, Container, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
 import { screenEdges } from '../engine/screenEdges';
 import {
@@ -87,6 +90,7 @@ export class Screen {
   async start(options: ScreenOptions = {}): Promise<void> {
     this.renderer = await autoDetectRenderer({
       preference: 'webgl',
+      skipExtensionImports: true,
       // Multisampling smooths shape edges on coarse screens; on dense ones its cost buys nothing visible.
       antialias: (devicePixelRatio || 1) < 2,
       autoDensity: true,

@@ -109,6 +109,8 @@ export class Screen {
       touchAction: 'none',
       userSelect: 'none',
       outline: 'none',
+      // Shown with its first frame: a canvas on the page is read back for the compositor even while empty.
+      display: 'none',
     });
     canvas.setAttribute('tabindex', '-1');
     this.frame.prepend(canvas);
@@ -147,6 +149,7 @@ export class Screen {
 
   render(): void {
     this.renderer.render(this.stage);
+    this.canvas.style.display = '';
   }
 
   destroy(): void {

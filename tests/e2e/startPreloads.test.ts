@@ -6,9 +6,9 @@ import { launchChromium, openPage } from './support/browser';
 import { DIST } from './support/build';
 import { type GameServer, startGameServer } from './support/gameServer';
 
-// The built page names what every start fetches after its entry script (the asset manifest, the renderer's
-// code), so those downloads begin with the page; each must be the very request the game makes, not a
-// second copy of it.
+// The built page names what every start fetches once its entry script has run (the asset manifest), so the
+// download begins with the page; it must be the very request the game makes, not a second copy of it. No
+// other script is fetched before the start button unless the page names it too.
 
 let server: GameServer;
 let browser: Browser;

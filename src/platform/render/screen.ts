@@ -1,7 +1,16 @@
 // The renderer's filter systems, registered before it starts. Pixi's other browser extensions (its own
 // pointer events, accessibility layer and DOM overlays) are left out: the game has its own of each.
 import 'pixi.js/filters';
-import { autoDetectRenderer, Container, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
+import {
+  type AutoDetectOptions,
+  autoDetectRenderer,
+  Container,
+  type Renderer,
+  RenderTexture,
+  Sprite,
+  Texture,
+  WebGLRenderer,
+} from 'pixi.js';
 import { screenEdges } from '../engine/screenEdges';
 import {
   DESIGN_HEIGHT,
@@ -88,8 +97,7 @@ export class Screen {
 
   /** Starts the GPU renderer at the fitted size: a design-size backing store made first is slow to make. */
   async start(options: ScreenOptions = {}): Promise<void> {
-    this.renderer = await autoDetectRenderer({
-      preference: 'webgl',
+    this.renderer = await createRenderer({
       skipExtensionImports: true,
       // Multisampling smooths shape edges on coarse screens; on dense ones its cost buys nothing visible.
       antialias: (devicePixelRatio || 1) < 2,
@@ -210,6 +218,20 @@ export class Screen {
       bottom: px(style.paddingBottom),
       left: px(style.paddingLeft),
     };
+  }
+}
+
+/**
+ * A WebGL renderer where the device has WebGL, else the best Pixi finds. Made directly: Pixi's own search
+ * makes and throws away a WebGL context first just to learn that WebGL works.
+ */
+async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  const webgl = new WebGLRenderer();
+  try {
+    await webgl.init(options);
+    return webgl;
+  } catch {
+    return autoDetectRenderer({ ...options, preference: ['webgpu', 'canvas'] });
   }
 }
 

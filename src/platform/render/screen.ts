@@ -241,7 +241,7 @@ async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Rend
  * software GL, that triples the cost of a full-screen frame at 3x. The game's scenes draw from a few pages at
  * a time, so a smaller batch costs hardly any draw calls.
  */
-export const BATCH_TEXTURES = 4;
+const BATCH_TEXTURES = 4;
 
 function capBatchTextures(renderer: Renderer): void {
   const cap = () => {

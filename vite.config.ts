@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { APP_ICONS, appIcons } from './tools/appIcons';
 import { finishDist } from './tools/finishDist';
 import { withoutPackedPictures } from './tools/precacheList';
+import { startPreloads } from './tools/startPreloads';
 
 export const MINIGAME_MODE = 'minigame';
 
@@ -27,7 +28,7 @@ export default defineConfig(({ mode }) =>
           },
         ],
       }
-    : { define: build, plugins: [finishDist(), appIcons(), installable()] },
+    : { define: build, plugins: [startPreloads(), finishDist(), appIcons(), installable()] },
 );
 
 /** The web app manifest and the service worker that precaches the finished build. */

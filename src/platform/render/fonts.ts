@@ -41,6 +41,9 @@ export function createCanvasMeasurer(): TextMeasurer {
   let current = '';
   return (text, style) => {
     if (!ctx) return { width: text.length * style.fontSize * 0.6, height: style.fontSize };
+    // Labels measure while they are styled, before their text is set: a font the canvas never needed to
+    // look up for an empty string would cost a font lookup of its own.
+    if (text === '') return { width: 0, height: style.fontSize };
     const font = cssFont(style);
     const key = `${font}\u0001${text}`;
     let width = cache.get(key);

@@ -1,4 +1,16 @@
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+// The renderer's filter systems, registered before it starts. Pixi's other browser extensions (its own
+// pointer events, accessibility layer and DOM overlays) are left out: the game has its own of each.
+import 'pixi.js/filters';
+import {
+  type AutoDetectOptions,
+  autoDetectRenderer,
+  Container,
+  type Renderer,
+  RenderTexture,
+  Sprite,
+  Texture,
+  WebGLRenderer,
+} from 'pixi.js';
 import { screenEdges } from '../engine/screenEdges';
 import {
   DESIGN_HEIGHT,
@@ -85,8 +97,8 @@ export class Screen {
 
   /** Starts the GPU renderer at the fitted size: a design-size backing store made first is slow to make. */
   async start(options: ScreenOptions = {}): Promise<void> {
-    this.renderer = await autoDetectRenderer({
-      preference: 'webgl',
+    this.renderer = await createRenderer({
+      skipExtensionImports: true,
       // Multisampling smooths shape edges on coarse screens; on dense ones its cost buys nothing visible.
       antialias: (devicePixelRatio || 1) < 2,
       autoDensity: true,
@@ -95,6 +107,8 @@ export class Screen {
       width: this.columnWidth,
       height: this.columnHeight,
     });
+    capBatchTextures(this.renderer);
+    compileBatchShader(this.renderer);
     const canvas = this.canvas;
     Object.assign(canvas.style, {
       position: 'absolute',
@@ -103,6 +117,8 @@ export class Screen {
       touchAction: 'none',
       userSelect: 'none',
       outline: 'none',
+      // Shown with its first frame: a canvas on the page is read back for the compositor even while empty.
+      display: 'none',
     });
     canvas.setAttribute('tabindex', '-1');
     this.frame.prepend(canvas);
@@ -141,6 +157,7 @@ export class Screen {
 
   render(): void {
     this.renderer.render(this.stage);
+    this.canvas.style.display = '';
   }
 
   destroy(): void {
@@ -202,6 +219,50 @@ export class Screen {
       left: px(style.paddingLeft),
     };
   }
+}
+
+/**
+ * A WebGL renderer where the device has WebGL, else the best Pixi finds. Made directly: Pixi's own search
+ * makes and throws away a WebGL context first just to learn that WebGL works.
+ */
+async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  const webgl = new WebGLRenderer();
+  try {
+    await webgl.init(options);
+    return webgl;
+  } catch {
+    return autoDetectRenderer({ ...options, preference: ['webgpu', 'canvas'] });
+  }
+}
+
+/**
+ * Textures one sprite batch may draw from. Pixi takes every texture unit (16 on most devices), and then every
+ * pixel of every sprite runs a 16-way branch to pick its texture: on a GPU short of fill rate, such as
+ * software GL, that triples the cost of a full-screen frame at 3x. The game's scenes draw from a few pages at
+ * a time, so a smaller batch costs hardly any draw calls.
+ */
+const BATCH_TEXTURES = 4;
+
+function capBatchTextures(renderer: Renderer): void {
+  const cap = () => {
+    renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
+  };
+  cap();
+  // A restored context measures the limits again.
+  renderer.runners.contextChange.add({ contextChange: cap });
+}
+
+/**
+ * Draws one sprite off screen so the sprite batch shader (shapes and labels use it too) is compiled now,
+ * while the first scene's pictures are still on their way, instead of holding up its first frame.
+ */
+function compileBatchShader(renderer: Renderer): void {
+  const target = RenderTexture.create({ width: 1, height: 1 });
+  const container = new Container();
+  container.addChild(new Sprite(Texture.WHITE));
+  renderer.render({ container, target });
+  container.destroy({ children: true });
+  target.destroy(true);
 }
 
 /** Beside the game column: a warm lattice like a teahouse screen, never black bars. */

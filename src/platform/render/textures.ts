@@ -25,6 +25,9 @@ const DIRECT = /^(https?:|data:|blob:|\/)/;
 // Pages are fetched and decoded off the main thread by the browser either way; Pixi's image worker only adds
 // its own start-up and a round trip through the main thread, which is busiest just when the first pages come.
 if (loadTextures.config) loadTextures.config.preferWorkers = false;
+// Every picture is asked for by its own address, so Pixi need not probe which image formats the browser
+// decodes: the probe holds up the first picture asked for until two test images have decoded.
+void Assets.init({ skipDetections: true });
 
 /**
  * Textures by asset path, loaded once and shared. Packed pictures come from their atlas page, a PixiJS

@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openPage } from './support/browser';
+import { DIST } from './support/build';
+import { type GameServer, startGameServer } from './support/gameServer';
+
+// What the built game fetches from the page opening to a usable start button, in real Chromium on a
+// phone-sized screen: the downloads that wait for no answer begin with the page (the built page names them),
+// each one the game's own request rather than a second copy.
+
+let server: GameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startGameServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** The addresses the built page preloads, and its entry script. */
+function builtPage(): { preloads: string[]; entry: string } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link rel="(?:modulepreload|preload)" href="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1] ?? '';
+  return { preloads, entry };
+}
+
+/** Opens the game uncached and waits for the start button to be usable. */
+async function toStartButton(): Promise<{ page: Page; requested: string[]; errors: string[] }> {
+  const { page, errors } = await openPage(browser, {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await page.goto(server.url);
+  await page.waitForFunction(
+    () => window.__game?.visible('accountNode/btnSatrt') && window.__game.pendingTextures() === 0,
+    null,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  return { page, requested: [...requested], errors };
+}
+
+describe('the start', () => {
+  it('starts every download that waits for no answer with the page, each fetched once', async () => {
+    const { preloads, entry } = builtPage();
+    expect(preloads).toContain('/assets/manifest.json');
+    expect(entry).not.toBe('');
+    const { page, requested, errors } = await toStartButton();
+    await page.context().close();
+
+    // Any other script would be found only once the entry has run.
+    const scripts = requested.filter((p) => p.endsWith('.js'));
+    expect(scripts.filter((p) => p !== entry).sort()).toEqual(
+      preloads.filter((p) => p.endsWith('.js')).sort(),
+    );
+    for (const url of preloads)
+      expect(
+        requested.filter((p) => p === url),
+        url,
+      ).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -62,7 +62,7 @@ export const LOGIN_PICTURES = [
 /**
  * What the floor draws in its first minute, its bundle, preloaded while the player signs in: the room, the
  * tables, the stoves, the orders and the bars along its edges. They get pages of their own, so the floor opens
- * after a small download; the pieces of its dialogs and the faces come with the other screens' pictures.
+ * after a small download; the pieces of its dialogs come with the other screens' pictures.
  */
 export const FLOOR_PICTURES: string[] = [
   'floor/',
@@ -74,12 +74,11 @@ export const FLOOR_PICTURES: string[] = [
   'ui/diamond',
   'ui/plus',
   'ui/popularity',
-  'ui/gas',
   'ui/star',
+  'ui/gift',
   'ui/bar_green',
   'ui/bar_red',
   'ui/bar_blue',
-  'ui/flyFontBG',
   'ui/bottomBar',
   // The player's level shows on the status bar from the first frame, whichever it is.
   'level/',
@@ -91,7 +90,9 @@ const listed = (entries: string[], path: string) =>
 
 /** Atlas groups in order: a picture goes into the first group whose prefixes match it. */
 const ATLAS_GROUPS: Array<[name: string, prefixes: string[]]> = [
-  ['panels', ['floor/', 'table/', 'ui/', 'faciaExpression/', 'level/']],
+  // The guests' moods show only once a guest has eaten or given up: a small page right behind the floor's.
+  ['moods', ['faciaExpression/']],
+  ['panels', ['floor/', 'table/', 'ui/', 'level/']],
   ['figures', ['spine/role/']],
   ['effects', ['spine/effect/']],
   ['dishes', ['dishes/']],
@@ -164,6 +165,7 @@ export function buildManifest(outDir: string): Manifest {
     dirs[dir].push(key);
   }
   const under = (...prefixes: string[]) => keys.filter((k) => prefixes.some((p) => k.startsWith(p)));
+  const moods = under('faciaExpression/');
   const bundles: Record<string, string[]> = {
     login: LOGIN_PICTURES.filter((k) => files[k]),
     // The dish pictures and the shared screen pieces, for screens that show them all at once.
@@ -172,7 +174,11 @@ export function buildManifest(outDir: string): Manifest {
     sound: under('sound/'),
     figures: under('spine/'),
     floor: keys.filter((k) => files[k].type === 'image' && listed(FLOOR_PICTURES, k)),
-    main: keys.filter((k) => files[k].type === 'image' || files[k].type === 'rig'),
+    // Fetched once the floor is open: the moods it shows first, then everything else.
+    main: [
+      ...moods,
+      ...keys.filter((k) => (files[k].type === 'image' || files[k].type === 'rig') && !moods.includes(k)),
+    ],
   };
   return { files: Object.fromEntries(keys.map((k) => [k, files[k]])), dirs, bundles };
 }

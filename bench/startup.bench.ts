@@ -64,6 +64,34 @@ async function clickNode(page: Page, p: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/**
+ * The page time of the first frame at which the floor was open and drawn, or a customer walked in on it. The
+ * page notes both moments itself while polling, so the second is not pushed back by the round trip of
+ * reading the first while frames are slow.
+ */
+async function stampWhen(page: Page, moment: 'floor' | 'customer'): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ actors, moment }) => {
+      const game = window.__game;
+      const page = window as { startupMoments?: Record<string, number> };
+      page.startupMoments ??= {};
+      const seen = page.startupMoments;
+      if (game && game.pendingTextures() === 0) {
+        if (seen.floor === undefined && game.visible('homeLayer/stage/is_jh')) seen.floor = performance.now();
+        if (
+          seen.customer === undefined &&
+          (game.children(actors) ?? []).some((n) => n.startsWith('js_') && game.visible(`${actors}/${n}`))
+        )
+          seen.customer = performance.now();
+      }
+      return seen[moment];
+    },
+    { actors: ACTORS, moment },
+    { timeout: 120_000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 interface GameRound {
   startMs: number;
   start: Wire;
@@ -92,23 +120,10 @@ async function gameRound(browser: Browser, url: string, phone: boolean, account:
     await page.keyboard.insertText('bench pass');
     const pressed = await page.evaluate(() => performance.now());
     await clickNode(page, 'loginNode/btn');
-    await page.waitForFunction(
-      () => window.__game?.visible('homeLayer/stage/is_jh') && window.__game.pendingTextures() === 0,
-      null,
-      { timeout: 120_000, polling: 'raf' },
-    );
-    const floorMs = (await page.evaluate(() => performance.now())) - pressed;
+    const floorAt = await stampWhen(page, 'floor');
     const floor = wire();
-    await page.waitForFunction(
-      (actors) =>
-        (window.__game?.children(actors) ?? []).some(
-          (n) => n.startsWith('js_') && window.__game!.visible(`${actors}/${n}`),
-        ) && window.__game!.pendingTextures() === 0,
-      ACTORS,
-      { timeout: 120_000, polling: 'raf' },
-    );
-    const customerMs = (await page.evaluate(() => performance.now())) - pressed;
-    return { startMs, start, floorMs, floor, customerMs };
+    const customerAt = await stampWhen(page, 'customer');
+    return { startMs, start, floorMs: floorAt - pressed, floor, customerMs: customerAt - pressed };
   } finally {
     await context.close();
   }

@@ -59,9 +59,40 @@ export const LOGIN_PICTURES = [
   'ui/mask',
 ];
 
+/**
+ * What the floor draws in its first minute, its bundle, preloaded while the player signs in: the room, the
+ * tables, the stoves, the orders and the bars along its edges. They get pages of their own, so the floor opens
+ * after a small download; the pieces of its dialogs come with the other screens' pictures.
+ */
+export const FLOOR_PICTURES: string[] = [
+  'floor/',
+  'table/',
+  'ui/home/',
+  'ui/statusBar',
+  'ui/counter',
+  'ui/gold',
+  'ui/diamond',
+  'ui/plus',
+  'ui/popularity',
+  'ui/star',
+  'ui/gift',
+  'ui/bar_green',
+  'ui/bar_red',
+  'ui/bar_blue',
+  'ui/bottomBar',
+  // The player's level shows on the status bar from the first frame, whichever it is.
+  'level/',
+];
+
+/** A folder entry ('floor/') matches every picture in it, any other entry only its own path. */
+const listed = (entries: string[], path: string) =>
+  entries.some((e) => (e.endsWith('/') ? path.startsWith(e) : path === e));
+
 /** Atlas groups in order: a picture goes into the first group whose prefixes match it. */
 const ATLAS_GROUPS: Array<[name: string, prefixes: string[]]> = [
-  ['floor', ['floor/', 'table/', 'ui/', 'faciaExpression/', 'level/']],
+  // The guests' moods show only once a guest has eaten or given up: a small page right behind the floor's.
+  ['moods', ['faciaExpression/']],
+  ['panels', ['floor/', 'table/', 'ui/', 'level/']],
   ['figures', ['spine/role/']],
   ['effects', ['spine/effect/']],
   ['dishes', ['dishes/']],
@@ -134,6 +165,7 @@ export function buildManifest(outDir: string): Manifest {
     dirs[dir].push(key);
   }
   const under = (...prefixes: string[]) => keys.filter((k) => prefixes.some((p) => k.startsWith(p)));
+  const moods = under('faciaExpression/');
   const bundles: Record<string, string[]> = {
     login: LOGIN_PICTURES.filter((k) => files[k]),
     // The dish pictures and the shared screen pieces, for screens that show them all at once.
@@ -141,15 +173,19 @@ export function buildManifest(outDir: string): Manifest {
     config: under('config/'),
     sound: under('sound/'),
     figures: under('spine/'),
-    floor: under('floor/', 'table/', 'decorate/', 'level/', 'faciaExpression/', 'ui/', 'spine/'),
-    main: keys.filter((k) => files[k].type === 'image' || files[k].type === 'rig'),
+    floor: keys.filter((k) => files[k].type === 'image' && listed(FLOOR_PICTURES, k)),
+    // Fetched once the floor is open: the moods it shows first, then everything else.
+    main: [
+      ...moods,
+      ...keys.filter((k) => (files[k].type === 'image' || files[k].type === 'rig') && !moods.includes(k)),
+    ],
   };
   return { files: Object.fromEntries(keys.map((k) => [k, files[k]])), dirs, bundles };
 }
 
-/** The pictures of each atlas: the login's first, then the groups; big pictures stay single files. */
+/** The pictures of each atlas: the login's first, the floor's, then the groups; big pictures stay single files. */
 function atlasGroups(manifest: Manifest): Record<string, AtlasPicture[]> {
-  const groups: Record<string, AtlasPicture[]> = { login: [] };
+  const groups: Record<string, AtlasPicture[]> = { login: [], floor: [] };
   for (const [name] of ATLAS_GROUPS) groups[name] = [];
   const login = new Set(manifest.bundles.login);
   for (const [path, e] of Object.entries(manifest.files)) {
@@ -158,7 +194,9 @@ function atlasGroups(manifest: Manifest): Record<string, AtlasPicture[]> {
     if (!packable(picture)) continue;
     const group = login.has(path)
       ? 'login'
-      : ATLAS_GROUPS.find(([, pre]) => pre.some((p) => path.startsWith(p)))?.[0];
+      : listed(FLOOR_PICTURES, path)
+        ? 'floor'
+        : ATLAS_GROUPS.find(([, pre]) => pre.some((p) => path.startsWith(p)))?.[0];
     if (group) groups[group].push(picture);
   }
   return groups;

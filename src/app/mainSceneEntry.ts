@@ -10,25 +10,18 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 /**
  * What the floor draws and reads from its first frame, preloaded by the login scene with real progress while
- * the player signs in: the floor's tables, its pictures, the figures with their parts (the first guests walk
- * in at once) and the decorations. The other screens' pictures follow once the floor is open.
+ * the player signs in: the floor's tables, its pictures and the figures with their parts (the first guests walk
+ * in at once). The decorations are drawn only once owned, so their page is not waited for: an owned one asks
+ * for it from the floor's first frame, the rest come with the other screens' pictures once the floor is open.
  */
 export const MAIN_SCENE_ASSETS: SceneAssetList = {
   paths: FLOOR_TABLES.map((name) => `config/${name}`),
+  bundles: ['floor'],
   dirs: [
-    'floor',
-    'ui/home',
-    'ui',
-    'table',
     'spine/role',
     ...range(7).map((i) => `spine/role/js_${i}`),
     ...range(4).map((i) => `spine/role/chef_${i}`),
-    'level',
-    'faciaExpression',
     'drawer',
-    // Last: the floor asks for every rank's picture from its first frame, owned or not.
-    'decorate',
-    ...range(9).map((i) => `decorate/${i}`),
   ],
 };
 

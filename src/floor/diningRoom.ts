@@ -28,10 +28,18 @@ export function buildDiningRoom(floor: SceneNode, onGoldTap: (seat: number) => v
   const decorations = Array.from({ length: DECORATION_COUNT }, (_, e) => {
     const at = DECORATION_POSITIONS[e];
     const spot = node({ name: `decorateNode${e}`, parent: decorLayer, x: at.x, y: at.y, w: 140, h: 160 });
+    // Every look starts hidden: the record shows the one owned, and a hidden picture is not fetched.
     if (GLOWING_DECORATIONS.has(e))
-      sprite({ name: 'glow', parent: spot, frame: ART.glow, y: -50, w: 170, h: 80 });
+      sprite({ name: 'glow', parent: spot, frame: ART.glow, y: -50, w: 170, h: 80, active: false });
     for (let rank = 1; rank <= 4; rank++)
-      sprite({ name: String(rank), parent: spot, frame: ART.decoration(e, rank), w: 140, h: 160 });
+      sprite({
+        name: String(rank),
+        parent: spot,
+        frame: ART.decoration(e, rank),
+        w: 140,
+        h: 160,
+        active: false,
+      });
     smokeNode(spot);
     return spot;
   });
@@ -54,7 +62,7 @@ export function buildDiningRoom(floor: SceneNode, onGoldTap: (seat: number) => v
     const table = node({ name: `table${i + 1}`, parent: tableLayer, x: at.x, y: at.y, w: 200, h: 150 });
     table.zIndex = -at.y;
     for (const look of TABLE_LOOKS)
-      sprite({ name: look, parent: table, frame: ART.table(look), y: 10, w: 200, h: 150 });
+      sprite({ name: look, parent: table, frame: ART.table(look), y: 10, w: 200, h: 150, active: false });
     for (const side of [1, 2] as const) {
       const seat = i * 2 + side - 1;
       for (const point of POINTS) {

@@ -519,6 +519,15 @@ export class AssetLoader implements SceneAssetLoader {
     }
   }
 
+  /** A picture's source straight from the manifest, or null before it is loaded (no download). */
+  sourceNow(path: string): PictureSource | null {
+    const key = trimSlashes(path);
+    const entry = this.manifestNow?.files[key];
+    if (!entry || typeOfEntry(key, entry) !== 'image') return null;
+    const r: Resolved = { path: key, file: entry.file, root: '', type: 'image', entry };
+    return this.sourceOf(r, `${this.baseUrl()}/${entry.file}`);
+  }
+
   /** The page a picture is drawn from at the renderer's scale, or its own file when it is not packed. */
   private sourceOf(r: Resolved, url: string): PictureSource {
     const page = r.entry?.atlas ? this.manifestNow?.atlases?.[r.entry.atlas] : undefined;

@@ -211,6 +211,38 @@ describe('renderer in Chromium', () => {
     await page.waitForFunction((n) => window.__game?.viewCount() === n, before);
   });
 
+  it('fetches no picture for a hidden node until the node is shown', async () => {
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/atlases/decorate-')) pages.push(r.url());
+    });
+    await page.evaluate(`import('${ENGINE_URL}').then((e) => {
+      const vase = new e.SceneNode('hiddenVase');
+      vase.setContentSize(70, 80);
+      vase.setPosition(120, 200);
+      vase.addComponent(e.Sprite).spriteFrame = 'decorate/3/1';
+      vase.active = false;
+      e.director.getScene().addChild(vase);
+    })`);
+    await page.waitForFunction(() => window.__game?.exists('hiddenVase'));
+    const drawn = await page.evaluate(() => window.__game!.framesDrawn());
+    await page.waitForFunction((n) => window.__game!.framesDrawn() > n + 2, drawn);
+    await page.waitForTimeout(300);
+    expect(pages).toEqual([]);
+    expect(await page.evaluate(() => window.__game!.pendingTextures())).toBe(0);
+
+    await page.evaluate(
+      `import('${ENGINE_URL}').then((e) => { e.director.getScene().getChildByName('hiddenVase').active = true; })`,
+    );
+    await page.waitForFunction(
+      () => window.__game?.visible('hiddenVase') && window.__game.pendingTextures() === 0,
+    );
+    expect(pages).toHaveLength(1);
+    await page.evaluate(
+      `import('${ENGINE_URL}').then((e) => e.director.getScene().getChildByName('hiddenVase').destroy())`,
+    );
+  });
+
   it('clips children to a Mask, or to outside it when inverted', async () => {
     await page.evaluate(`import('${ENGINE_URL}').then((e) => {
       const clip = new e.SceneNode('clip');

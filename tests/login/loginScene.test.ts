@@ -79,7 +79,8 @@ describe('loading', () => {
     expect(game.global.dishesName).toHaveLength(game.global.dishesPic!.length);
     expect(loader.lists[0]).toEqual({
       paths: expect.arrayContaining(['config/dishes', 'config/people']),
-      dirs: expect.arrayContaining(['floor', 'ui', 'spine/role/js_1', 'spine/role/chef_4', 'decorate/9']),
+      bundles: ['floor'],
+      dirs: expect.arrayContaining(['spine/role/js_1', 'spine/role/chef_4']),
     });
   });
 

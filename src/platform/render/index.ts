@@ -42,6 +42,7 @@ export interface RunningRenderer {
 /** Pictures by asset path through the asset loader (which knows the manifest and queues the downloads). */
 export const assetPictures: PictureLookup = {
   picture: (path) => assets.loadPicture(path).then((p) => p.source),
+  pictureNow: (path) => assets.sourceNow(path),
   framesOf: (atlas) => assets.framesOf(atlas),
   usePageLoader: (loader, resolution) => assets.usePageLoader(loader, resolution),
 };

@@ -61,6 +61,8 @@ export class NodeView {
     c.alpha = node.opacity;
     c.visible = node.active;
     this.version = node.version;
+    // A hidden node's pictures and texts wait until it is shown: showing it bumps its version.
+    if (!node.active) return;
 
     this.syncAdapters(table, ctx);
     if (node.filter || this.effect) this.syncEffect(node.filter);

@@ -7,6 +7,8 @@ type Frame = [number, number, number, number];
 export interface PictureLookup {
   /** The picture's source once its page is loaded (through `usePageLoader`'s loader), or null. */
   picture(path: string): Promise<PictureSource | null>;
+  /** The picture's source at once, without loading anything, or null when that is not known yet. */
+  pictureNow?(path: string): PictureSource | null;
   /** Every picture on an atlas page with its frame. */
   framesOf(atlas: string): Array<[path: string, frame: Frame]>;
   usePageLoader(loader: PageLoader, resolution: number): void;
@@ -38,6 +40,8 @@ void Assets.init({ skipDetections: true });
 export class TextureStore {
   private readonly entries = new Map<string, Entry>();
   private readonly sheets = new Map<string, Promise<Record<string, Texture>>>();
+  /** Pages and single pictures already loaded, by URL: a node shown later draws from them in its first frame. */
+  private readonly loaded = new Map<string, Record<string, Texture> | Texture>();
 
   constructor(
     private readonly pictures: PictureLookup,
@@ -48,7 +52,7 @@ export class TextureStore {
 
   /** The texture if it is ready, else null; `onReady` runs once it is (with null when it cannot load). */
   request(path: string, onReady: Waiter): Texture | null {
-    const entry = this.entries.get(path) ?? this.start(path);
+    const entry = this.entries.get(path) ?? this.startNow(path) ?? this.start(path);
     if (entry.texture) return entry.texture;
     if (entry.failed) return null;
     entry.waiters?.push(onReady);
@@ -80,7 +84,9 @@ export class TextureStore {
             const rect = { x: x * s, y: y * s, w: w * s, h: h * s };
             frames[path] = { frame: rect, sourceSize: { w: rect.w, h: rect.h } };
           }
-          return new Spritesheet(texture, { frames, meta: { scale: s } }).parseSync();
+          const textures = new Spritesheet(texture, { frames, meta: { scale: s } }).parseSync();
+          this.loaded.set(source.url, textures);
+          return textures;
         },
       );
       sheet.catch(() => this.sheets.delete(source.url));
@@ -96,7 +102,20 @@ export class TextureStore {
       parser: svg ? 'svg' : undefined,
       data: svg ? { resolution: this.resolution } : undefined,
     });
-    return t instanceof Texture ? t : null;
+    if (!(t instanceof Texture)) return null;
+    this.loaded.set(url, t);
+    return t;
+  }
+
+  /** An entry that is ready at once, when the picture's page (or file) is already loaded. */
+  private startNow(path: string): Entry | null {
+    const source = DIRECT.test(path) ? { url: path } : this.pictures.pictureNow?.(path);
+    const loaded = source && this.loaded.get(source.url);
+    const texture = loaded instanceof Texture ? loaded : loaded?.[path];
+    if (!texture) return null;
+    const entry: Entry = { texture, failed: false, waiters: null };
+    this.entries.set(path, entry);
+    return entry;
   }
 
   private async textureOf(path: string): Promise<Texture | null> {

@@ -62,7 +62,8 @@ export interface SaveStamp {
 }
 
 /** The write of the saves `rows` gives (player, type, document, client time, now, session). */
-const upsertSave = (rows: string) => `INSERT INTO saves (zone_user_id, type, document, client_time, updated_at, session_key)
+const upsertSave = (rows: string) => `INSERT INTO saves
+    (zone_user_id, type, document, client_time, updated_at, session_key)
   ${rows}
   ON CONFLICT (zone_user_id, type) DO UPDATE
     SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at,

@@ -134,17 +134,11 @@ const SAVE_ROUND = `WITH input AS (
     i.n IN (SELECT n FROM writer) AND i.player IN (SELECT zone_user_id FROM put) AS stored
   FROM input i`;
 
-/**
- * Save statements one process runs at once on PostgreSQL. More, smaller ones cost the database a commit
- * each and queue for pool connections; the saves that come meanwhile go together into the next one.
- */
-const SAVE_STATEMENTS = 4;
-
 class DuplicateOperation extends Error {}
 
 export class Repository {
   private readonly sessions: SessionCache;
-  private readonly pgSaves = new Batcher((jobs: SaveJob[]) => this.putSavesAtOnce(jobs), SAVE_STATEMENTS);
+  private readonly pgSaves = new Batcher((jobs: SaveJob[]) => this.putSavesAtOnce(jobs));
   private readonly userInfos = new Batcher((keys: [number, number][]) => this.userInfosUnless(keys));
 
   constructor(

@@ -1,6 +1,7 @@
 // `node --import tsx bench/loadWorker.ts '<job json>'`: signs and sends one measured run in its own process
 // and prints its LoadResult as JSON. A job names the players (id and token), the command and its
 // parameters, and whether the query goes to the service's route or to the bare route with the same query.
+import { hash } from 'node:crypto';
 import { HttpApi } from '../src/platform/http';
 import { ServiceClient } from '../src/service/client';
 import { buildQuery, COMMANDS, type CommandName, SERVICE_PATHS } from '../src/shared/protocol';
@@ -26,6 +27,8 @@ const clients = job.players.map((p) => {
     timers,
     host: 'http://127.0.0.1',
     log: () => {},
+    // The same digest as the library's, natively: signing must not be what limits the load it can send.
+    digest: (text) => hash('md5', text, 'hex'),
   });
   client.userid = p.userid;
   client.token = p.token;

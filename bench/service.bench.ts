@@ -21,7 +21,8 @@ import { type BenchReport, median } from './report';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const PLAYERS = 64;
+/** A player per connection at most: the game sends one player's saves one after another. */
+const PLAYERS = 256;
 const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL ?? '';
 
 /** A player record part-way through the game, as the client uploads it. */
@@ -147,12 +148,19 @@ interface Measured {
 
 /** Generator processes per run: signing every request is work the service must not be waiting on. */
 const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 4);
+/** Three processes take more load than one: with four generators those ran near full and set the pace. */
+const SCALE_GENERATORS = 2 * GENERATORS;
 
-/** One measured run: the connections shared among generator processes, their results merged. */
-async function measure(job: LoadJob): Promise<LoadResult> {
-  const share = Math.ceil(job.connections / GENERATORS);
+/**
+ * One measured run: the connections and the players shared among generator processes, their results
+ * merged. Each process has players of its own, so no player has two requests on the way at once.
+ */
+async function measure(job: LoadJob, generators = GENERATORS): Promise<LoadResult> {
+  const share = Math.ceil(job.connections / generators);
   const parts = await Promise.all(
-    Array.from({ length: GENERATORS }, () => generate({ ...job, connections: share })),
+    Array.from({ length: generators }, (_, g) =>
+      generate({ ...job, connections: share, players: job.players.filter((_, i) => i % generators === g) }),
+    ),
   );
   const latencies = parts.flatMap((p) => p.latencies ?? []).sort((a, b) => a - b);
   return {
@@ -322,10 +330,11 @@ async function benchScaleOut(port: number): Promise<Measured> {
       ...SAVE(saved),
       bare: false,
     });
-    for (const front of fronts) await measure(job(front.port, 1));
+    for (const front of fronts) await measure(job(front.port, 1), SCALE_GENERATORS);
     const runs: LoadResult[][] = [[], []];
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, front] of fronts.entries()) runs[i].push(await measure(job(front.port, SECONDS)));
+      for (const [i, front] of fronts.entries())
+        runs[i].push(await measure(job(front.port, SECONDS), SCALE_GENERATORS));
     }
     const one = mid(runs[0]);
     const three = mid(runs[1]);

@@ -8,6 +8,7 @@ import {
   COMMANDS,
   type CommandName,
   type CommandSpec,
+  type Digest,
   PAY_APP_TYPE,
   type Params,
   prefixOf,
@@ -47,6 +48,8 @@ export interface ClientOptions {
   now?: () => number;
   random?: () => number;
   log?: (line: string) => void;
+  /** MD5 of the signed text; the browser has none of its own, so the library's unless one is given. */
+  digest?: Digest;
 }
 
 /**
@@ -101,6 +104,7 @@ export class ServiceClient {
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly log: (line: string) => void;
+  private readonly digest: Digest | undefined;
 
   constructor(options: ClientOptions) {
     this.transport = options.transport;
@@ -109,6 +113,7 @@ export class ServiceClient {
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
     this.log = options.log ?? ((line) => console.error(line));
+    this.digest = options.digest;
     this.setHost(options.host);
   }
 
@@ -185,7 +190,7 @@ export class ServiceClient {
       zone_id: this.real_zone,
       auth_rand: Math.round(989999999 * this.random()) + 10000000,
     };
-    record.signature = signatureOf(prefixOf(command.service), command.code, record);
+    record.signature = signatureOf(prefixOf(command.service), command.code, record, this.digest);
     return record;
   }
 

@@ -40,7 +40,9 @@ class ManualTimers {
   }
 }
 
-function makeClient(opts: { now?: () => number; random?: () => number } = {}) {
+function makeClient(
+  opts: { now?: () => number; random?: () => number; digest?: (text: string) => string } = {},
+) {
   const transport = new FakeTransport();
   const timers = new ManualTimers();
   const logs: string[] = [];
@@ -51,6 +53,7 @@ function makeClient(opts: { now?: () => number; random?: () => number } = {}) {
     now: opts.now ?? (() => 1_700_000_000_000),
     random: opts.random ?? (() => 0.5),
     log: (line) => logs.push(line),
+    digest: opts.digest,
   });
   return { client, transport, timers, logs };
 }
@@ -84,6 +87,19 @@ describe('signature', () => {
     const text = canonicalText('/pay/', '9003003', q);
     expect(text.startsWith('/pay/9003003/tok/0.99copperLadleTavern5050000006')).toBe(true);
     expect(q.signature).toBe(md5(text));
+  });
+
+  it('signs with the digest it is given, over the same text', () => {
+    const signed: string[] = [];
+    const digest = (text: string) => {
+      signed.push(text);
+      return md5(text);
+    };
+    const { client, transport } = makeClient({ digest });
+    client.getUserInfo({ userid: '7', token: 'tok' }, () => {});
+    const q = queryOf(transport.gets[0]);
+    expect(signed).toEqual([canonicalText('/ferrolumo/', '83001000', q)]);
+    expect(q.signature).toBe(md5(signed[0]));
   });
 
   it('signs non-ASCII values over their UTF-8 bytes', () => {

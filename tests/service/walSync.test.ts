@@ -58,4 +58,39 @@ describe('SQLite writes at FULL durability', () => {
       await db.close();
     }
   });
+
+  it('reads beside the writer without a sync of their own, but never answer with a commit before its sync', async () => {
+    const db = openSqlite(path.join(dir, 'reads.sqlite'), 'FULL');
+    try {
+      await db.run('CREATE TABLE kv (k TEXT PRIMARY KEY, v TEXT NOT NULL)');
+      // A write that begins with WITH is still the writer's.
+      await expect(
+        db.all("WITH n AS (SELECT 'w' AS k) INSERT INTO kv (k, v) SELECT k, 'x' FROM n RETURNING k"),
+      ).resolves.toEqual([{ k: 'w' }]);
+
+      const held = holdSyncs();
+      await expect(db.all('WITH n AS (SELECT count(*) AS c FROM kv) SELECT c FROM n')).resolves.toEqual([
+        { c: 1 },
+      ]);
+      expect(held).toHaveLength(0);
+
+      const write = db.run('INSERT INTO kv (k, v) VALUES ($1, $2)', ['a', '1']);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(held).toHaveLength(1);
+      const read = db.get('SELECT v FROM kv WHERE k = $1', ['a']);
+      expect(await settledSoon(read)).toBe('open');
+      held[0](null);
+      await expect(write).resolves.toBe(1);
+      await expect(read).resolves.toEqual({ v: '1' });
+
+      db.run('INSERT INTO kv (k, v) VALUES ($1, $2)', ['b', '2']).catch(() => {});
+      await new Promise((r) => setTimeout(r, 20));
+      const unsynced = db.all('WITH n AS (SELECT v FROM kv WHERE k = $1) SELECT v FROM n', ['b']);
+      held[1](Object.assign(new Error('EIO'), { code: 'EIO' }));
+      await expect(unsynced).rejects.toThrow('EIO');
+    } finally {
+      vi.restoreAllMocks();
+      await db.close();
+    }
+  });
 });

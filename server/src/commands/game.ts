@@ -1,7 +1,7 @@
 // The game service: the player's saved documents, the diamond balance and logging out.
 
 import { type Handlers, player } from '../protocol/dispatch';
-import { base64Length, decodeJsonObject, enclosedObjectDepth, jsonDepth } from '../protocol/documents';
+import { base64Length, decodeJsonObject, decodeObjectText, enclosedObjectDepth } from '../protocol/documents';
 import { objectOfJson, ok, okWithJson, Refusal } from '../protocol/envelope';
 import { hasNul, NUL_REFUSAL, text } from '../protocol/params';
 import type { SavedDocument } from '../store/repository';
@@ -33,9 +33,9 @@ export const gameCommands: Handlers = {
       throw new Refusal('badSave', 'The save type must be a plain name of letters and digits.');
     const contents = text(ctx.params, 'contents', Number.MAX_SAFE_INTEGER);
     if (contents.length > base64Length(services.config.saveMaxBytes)) throw new Refusal('saveTooLarge');
-    const document = decodeJsonObject(contents);
+    const document = decodeObjectText(contents);
     if (!document) throw new Refusal('badSave');
-    if (jsonDepth(document.json) > MAX_SAVE_DEPTH) {
+    if (document.depth > MAX_SAVE_DEPTH) {
       throw new Refusal('badSave', `The saved game is nested more than ${MAX_SAVE_DEPTH} levels deep.`);
     }
     // A late upload of an older record of the same session is acknowledged but never replaces newer progress.

@@ -1,6 +1,6 @@
 // Checks every request before its command runs: stamps, signature, time window, session owner, replays.
 
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 import { APP_ID, COMMANDS, prefixOf, type ServiceName, signatureOf } from '../../../src/shared/protocol';
 import { tokenHash } from '../auth/sessions';
 import { BusyError, type Replay, ReplayError } from '../store/sql';
@@ -85,7 +85,8 @@ export async function dispatch(
   }
 }
 
-const nativeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+// The one-shot digest: no Hash object per request.
+const nativeMd5 = (text: string) => hash('md5', text, 'hex');
 
 function checkSignature(prefix: string, code: string, params: Record<string, string>): void {
   const expected = Buffer.from(signatureOf(prefix, code, params, nativeMd5), 'utf8');

@@ -1,6 +1,7 @@
 // Base64 texts carrying JSON objects (saved games, balance changes), read strictly.
 
 import { isUtf8 } from 'node:buffer';
+import { jsonObjectDepth } from './jsonObject';
 
 /** Largest Base64 text whose decoded bytes fit in `maxBytes`. */
 export function base64Length(maxBytes: number): number {
@@ -32,11 +33,14 @@ export function decodeJsonObject(base64: string): { json: string; value: Record<
 }
 
 /**
- * Deepest nesting of objects and lists in a JSON text, counted without recursion: a document nested
- * thousands deep would overflow the stack of any recursive reader or writer.
+ * The JSON text inside a Base64 text and how deep it nests, or null when it is not one JSON object: for
+ * documents stored as their text, which need no parsed copy.
  */
-export function jsonDepth(json: string): number {
-  return scan(json).deepest;
+export function decodeObjectText(base64: string): { json: string; depth: number } | null {
+  const bytes = strictBase64(base64);
+  if (!bytes || !isUtf8(bytes)) return null;
+  const depth = jsonObjectDepth(bytes);
+  return depth < 0 ? null : { json: bytes.toString('utf8'), depth };
 }
 
 /**

@@ -61,13 +61,23 @@ export interface SaveStamp {
   maxTypes: number;
 }
 
-/** The write of a save after its checks ($1 player, $2 type, $3 document, $4 client time, $5 now, $6 session). */
-const UPSERT_SAVE = `(zone_user_id, type, document, client_time, updated_at, session_key)
-  VALUES ($1, $2, $3, $4, $5, $6)
+/** The write of the saves `rows` gives (player, type, document, client time, now, session). */
+const upsertSave = (rows: string) => `INSERT INTO saves
+    (zone_user_id, type, document, client_time, updated_at, session_key)
+  ${rows}
   ON CONFLICT (zone_user_id, type) DO UPDATE
     SET document = excluded.document, client_time = excluded.client_time, updated_at = excluded.updated_at,
       session_key = excluded.session_key, rev = saves.rev + 1
     WHERE saves.session_key <> excluded.session_key OR saves.client_time <= excluded.client_time`;
+
+/**
+ * One save with its checks on SQLite ($7 the most types a player may keep): written only while the session
+ * is live and owns the player, and when its type is kept already or one more fits.
+ */
+const CHECKED_SAVE = upsertSave(`SELECT $1, $2, $3, $4, $5, $6
+  WHERE EXISTS (SELECT 1 FROM sessions WHERE token_hash = $6 AND zone_user_id = $1 AND expires_at > $5)
+    AND (EXISTS (SELECT 1 FROM saves WHERE zone_user_id = $1 AND type = $2)
+      OR (SELECT count(*) FROM saves WHERE zone_user_id = $1) < $7)`);
 
 /**
  * The revision of a player's saves: each stored save moves its row's `rev` up by one (a new type starts at
@@ -113,8 +123,7 @@ const SAVE_ROUND = `WITH input AS (
     -- A round holds one run per player: its newest allowed save (the later of equal times) is written.
     SELECT DISTINCT ON (player) * FROM allowed ORDER BY player, client_time DESC, n DESC
   ), put AS (
-    INSERT INTO saves ${UPSERT_SAVE.replace(
-      'VALUES ($1, $2, $3, $4, $5, $6)',
+    ${upsertSave(
       // In player order, so statements running side by side take their row locks in one order.
       'SELECT player, type, document, client_time, now, session_key FROM writer ORDER BY player',
     )}
@@ -319,6 +328,17 @@ export class Repository {
     return this.db.dialect === 'postgres'
       ? this.putSaveAtOnce(zoneUserId, type, document, save, now, replay)
       : this.write(replay, async (sql): Promise<SaveOutcome> => {
+          // One statement for the checks and the write; only a save it did not store is asked why.
+          const changed = await sql.run(CHECKED_SAVE, [
+            zoneUserId,
+            type,
+            document,
+            save.clientTime,
+            now,
+            save.sessionKey,
+            save.maxTypes,
+          ]);
+          if (changed === 1) return 'stored';
           const live = await sql.get(
             'SELECT 1 AS live FROM sessions WHERE token_hash = $1 AND zone_user_id = $2 AND expires_at > $3',
             [save.sessionKey, zoneUserId, now],
@@ -328,15 +348,7 @@ export class Repository {
             zoneUserId,
           ]);
           if (!types.some((row) => row.type === type) && types.length >= save.maxTypes) return 'tooManyTypes';
-          const changed = await sql.run(`INSERT INTO saves ${UPSERT_SAVE}`, [
-            zoneUserId,
-            type,
-            document,
-            save.clientTime,
-            now,
-            save.sessionKey,
-          ]);
-          return changed === 1 ? 'stored' : 'superseded';
+          return 'superseded';
         });
   }
 

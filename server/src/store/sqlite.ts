@@ -1,5 +1,6 @@
 // SQLite through better-sqlite3 in WAL mode. Writes are queued so a transaction never interleaves with
-// another; plain reads go to a second, read-only connection and see the last commit without waiting.
+// another; reads go to a second, read-only connection and see the last commit without queueing, answered
+// once that commit is on disk.
 // FULL durability without stalling the event loop: SQLite commits under NORMAL (no sync in COMMIT, still
 // syncing around checkpoints), and each batch's writes are answered only after our own fdatasync of the
 // WAL file, run on libuv's thread pool, has put its commit on disk.
@@ -54,7 +55,22 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
   const reader = new BetterSqlite3(file, { readonly: true });
   reader.pragma('busy_timeout = 1000');
   const prepareRead = preparer(reader);
-  const isRead = (text: string) => /^\s*SELECT\b/i.test(text);
+  // SQLite's own verdict on each statement, so a query beginning with WITH reads beside the writer too.
+  const reads = new Map<string, boolean>();
+  const isRead = (text: string) => {
+    let known = reads.get(text);
+    if (known === undefined) {
+      try {
+        const stmt = prepare(text);
+        known = stmt.reader && stmt.readonly;
+      } catch {
+        // Left to the writer, which reports the error as it runs it.
+        known = false;
+      }
+      reads.set(text, known);
+    }
+    return known;
+  };
   const wrap = <T>(fn: () => T): T => {
     try {
       return fn();
@@ -88,6 +104,8 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
   let draining: Promise<void> | null = null;
   let closed = false;
   const walSync = synchronous === 'FULL' ? new WalSync(`${file}-wal`) : null;
+  /** The sync of the last commit while it runs: what a read sees is on disk only once it is done. */
+  let syncing: Promise<void> | null = null;
 
   const enqueue = <T>(run: (sql: Sql) => Promise<T>): Promise<T> =>
     new Promise<T>((resolve, reject) => {
@@ -150,19 +168,29 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
         else job.reject(value);
       });
     if (!walSync) answer();
-    else
-      walSync.flushed().then(answer, (err) => {
+    else {
+      const flushed = walSync.flushed();
+      syncing = flushed;
+      const done = () => {
+        if (syncing === flushed) syncing = null;
+      };
+      flushed.then(done, done);
+      flushed.then(answer, (err) => {
         for (const job of batch) job.reject(err);
       });
+    }
   }
 
   const read = <T>(text: string, fn: (stmt: BetterSqlite3.Statement) => T): Promise<T> => {
     if (closed) return Promise.reject(new Error('database closed'));
+    let result: T;
     try {
-      return Promise.resolve(wrap(() => fn(prepareRead(text))));
+      result = wrap(() => fn(prepareRead(text)));
     } catch (err) {
       return Promise.reject(err);
     }
+    // It may show a commit whose sync still runs: answered, like that commit's writes, once it is on disk.
+    return syncing ? syncing.then(() => result) : Promise.resolve(result);
   };
 
   return {

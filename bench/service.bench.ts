@@ -24,6 +24,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** A player per connection at most: the game sends one player's saves one after another. */
 const PLAYERS = 256;
 const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL ?? '';
+/** Only the rows whose label holds this text, for a quick look at one change; all rows by default. */
+const ROWS = process.env.BENCH_ROWS ?? '';
+const wanted = (label: string) => label.includes(ROWS);
 
 /** A player record part-way through the game, as the client uploads it. */
 function realisticRecord(): Record<string, unknown> {
@@ -262,6 +265,8 @@ async function benchBackend(
     await measure(job(workloads[0], 8, 2, false));
     for (const workload of workloads) {
       for (const connections of [100, 200]) {
+        const label = `${backend} ${workload.name} @${connections}`;
+        if (!wanted(label)) continue;
         const serviceRuns: LoadResult[] = [];
         const bareRuns: LoadResult[] = [];
         await measure(job(workload, connections, 1, false));
@@ -270,7 +275,7 @@ async function benchBackend(
           bareRuns.push(await measure(job(workload, connections, SECONDS, true)));
         }
         results.push({
-          label: `${backend} ${workload.name} @${connections}`,
+          label,
           service: mid(serviceRuns),
           bare: mid(bareRuns),
         });
@@ -290,6 +295,8 @@ async function dropSchema(schema: string): Promise<void> {
   await client.query(`DROP SCHEMA IF EXISTS "${schema}" CASCADE`);
   await client.end();
 }
+
+const SCALE_OUT_LABEL = 'postgres save upload @200, 3 processes behind a proxy';
 
 /** Saves through the round-robin proxy: three service processes on one PostgreSQL database against one. */
 async function benchScaleOut(port: number): Promise<Measured> {
@@ -339,7 +346,7 @@ async function benchScaleOut(port: number): Promise<Measured> {
     const one = mid(runs[0]);
     const three = mid(runs[1]);
     return {
-      label: 'postgres save upload @200, 3 processes behind a proxy',
+      label: SCALE_OUT_LABEL,
       service: three,
       bare: one,
       reference: '1 process behind the same proxy',
@@ -379,7 +386,7 @@ export default async function serviceBench(): Promise<BenchReport> {
     measured.push(...(await benchBackend('sqlite', port, barePort)));
     if (PG_URL) {
       measured.push(...(await benchBackend('postgres', port, barePort)));
-      measured.push(await benchScaleOut(port));
+      if (wanted(SCALE_OUT_LABEL)) measured.push(await benchScaleOut(port));
     }
   } finally {
     await stop(bare);

@@ -1,7 +1,7 @@
 // Everything the service keeps, over either database. Money moves only through `applyChange`.
 
 import { Batcher } from './batcher';
-import { saveRounds } from './saveRounds';
+import { roundStatements, saveRounds } from './saveRounds';
 import { SessionCache } from './sessionCache';
 import { type Database, type Replay, ReplayError, type Sql } from './sql';
 
@@ -373,45 +373,49 @@ export class Repository {
   }
 
   /**
-   * Saves in rounds of one statement each (see `saveRounds`); every save is checked (replay key, session,
-   * type limit) as it would be alone. A round that fails answers its own saves with the error; the rounds
-   * before it stay answered as they were written.
+   * Saves in rounds (see `saveRounds`), each written by a few statements side by side; every save is
+   * checked (replay key, session, type limit) as it would be alone. A statement that fails answers its own
+   * saves with the error; the others stay answered as they were written.
    */
   private async putSavesAtOnce(jobs: SaveJob[]): Promise<(SaveRow | Error)[]> {
     const rows: (SaveRow | Error)[] = new Array(jobs.length);
-    const rounds = saveRounds(
-      jobs.map((job) => ({
-        player: job.zoneUserId,
-        type: job.type,
-        session: job.save.sessionKey,
-        key: job.replay?.key ?? null,
-        chars: job.document.length,
-      })),
-    );
-    for (const round of rounds) {
-      // One JSON text rather than arrays: the documents go out by JSON.stringify, not escaped one by one.
-      const input = round.map((i, k) => {
-        const job = jobs[i];
-        return {
-          n: k + 1,
-          player: job.zoneUserId,
-          type: job.type,
-          document: job.document,
-          client_time: job.save.clientTime,
-          now: job.now,
-          session_key: job.save.sessionKey,
-          request_key: job.replay?.key ?? null,
-          expires_at: job.replay?.expiresAt ?? null,
-          max_types: job.save.maxTypes,
-        };
-      });
-      const result = await this.db
-        .all<SaveRow & { n: number }>(SAVE_ROUND, [JSON.stringify(input)])
-        .catch((err: unknown) => err as Error);
-      if (result instanceof Error) for (const i of round) rows[i] = result;
-      else for (const row of result) rows[round[row.n - 1]] = row;
+    const saves = jobs.map((job) => ({
+      player: job.zoneUserId,
+      type: job.type,
+      session: job.save.sessionKey,
+      key: job.replay?.key ?? null,
+      chars: job.document.length,
+    }));
+    for (const round of saveRounds(saves)) {
+      // A round's statements share no player and no replay key: they run side by side on the pool.
+      await Promise.all(roundStatements(saves, round).map((part) => this.putSavePart(jobs, part, rows)));
     }
     return rows;
+  }
+
+  /** One statement for a part of a round, answering its saves into `rows`. */
+  private async putSavePart(jobs: SaveJob[], round: number[], rows: (SaveRow | Error)[]): Promise<void> {
+    // One JSON text rather than arrays: the documents go out by JSON.stringify, not escaped one by one.
+    const input = round.map((i, k) => {
+      const job = jobs[i];
+      return {
+        n: k + 1,
+        player: job.zoneUserId,
+        type: job.type,
+        document: job.document,
+        client_time: job.save.clientTime,
+        now: job.now,
+        session_key: job.save.sessionKey,
+        request_key: job.replay?.key ?? null,
+        expires_at: job.replay?.expiresAt ?? null,
+        max_types: job.save.maxTypes,
+      };
+    });
+    const result = await this.db
+      .all<SaveRow & { n: number }>(SAVE_ROUND, [JSON.stringify(input)])
+      .catch((err: unknown) => err as Error);
+    if (result instanceof Error) for (const i of round) rows[i] = result;
+    else for (const row of result) rows[round[row.n - 1]] = row;
   }
 
   /** The balance and every saved document, in one query. */

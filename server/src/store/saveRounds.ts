@@ -1,9 +1,15 @@
-// How a gathered batch of saves is written on PostgreSQL: in rounds of one statement each, in arrival order.
+// How a gathered batch of saves is written on PostgreSQL: in rounds, in arrival order.
 // A round writes each player at most once: a run of one player's saves of one type from one session shares
 // the round, and only the newest of them that passes its checks is written (the others would be replaced by
 // it at once, as the stored save's rule has it); any other save of that player waits for a later round, so
 // a player's saves apply in the order they came. Each replay key appears once per round, so each is claimed
 // by exactly one save.
+
+/**
+ * Saves per statement of a round: one statement runs on one database connection and core, so a full round
+ * in one waits on the slowest core's share of it; smaller parts run side by side on the pool.
+ */
+const STATEMENT_SAVES = 32;
 
 /** A round's documents together stay below this many characters (a few players' largest saves). */
 const ROUND_CHARS = 2 * 1024 * 1024;
@@ -52,4 +58,25 @@ export function saveRounds(saves: readonly RoundSave[]): number[][] {
     left = later;
   }
   return rounds;
+}
+
+/** A round split into statements of about `STATEMENT_SAVES` saves, a player's run whole in one of them. */
+export function roundStatements(saves: readonly RoundSave[], round: readonly number[]): number[][] {
+  const runs = new Map<number, number[]>();
+  for (const i of round) {
+    const run = runs.get(saves[i].player);
+    if (run) run.push(i);
+    else runs.set(saves[i].player, [i]);
+  }
+  const statements: number[][] = [];
+  let current: number[] = [];
+  for (const run of runs.values()) {
+    if (current.length > 0 && current.length + run.length > STATEMENT_SAVES) {
+      statements.push(current);
+      current = [];
+    }
+    current.push(...run);
+  }
+  if (current.length > 0) statements.push(current);
+  return statements;
 }

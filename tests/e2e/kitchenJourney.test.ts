@@ -64,6 +64,10 @@ describe('the kitchen in Chromium', () => {
     await waitVisible(page, develop);
     await settle(page);
     await clickNode(page, develop);
+    // The recipe book shrinks away first; a tap meanwhile lands on it, not on the pot's button.
+    await page.waitForFunction(() => !window.__game!.visible('developLayer/formulaLayer'), null, {
+      timeout: 5_000,
+    });
     await clickNode(page, 'developLayer/frame/kaishiyanfaButton');
     const confirm = 'developLayer/frame/successFrame/panel/quedingButton';
     await waitVisible(page, confirm, 15_000);

@@ -64,7 +64,7 @@ describe('the kitchen in Chromium', () => {
     await waitVisible(page, develop);
     await settle(page);
     await clickNode(page, develop);
-    // The recipe book shrinks away first; a tap meanwhile lands on it, not on the pot's button.
+    // The recipe book shrinks away first; a tap on the pot's button before it is gone does nothing.
     await page.waitForFunction(() => !window.__game!.visible('developLayer/formulaLayer'), null, {
       timeout: 5_000,
     });

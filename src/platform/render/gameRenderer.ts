@@ -66,7 +66,7 @@ export class GameRenderer {
     pictures: PictureLookup | TextureStore,
   ) {
     this.textures =
-      pictures instanceof TextureStore ? pictures : new TextureStore(pictures, screen.rasterResolution);
+      pictures instanceof TextureStore ? pictures : new TextureStore(pictures, screen.pictureResolution);
     useBrowserFonts();
     this.ctx = {
       textures: this.textures,

@@ -55,7 +55,7 @@ export async function startRenderer(options: StartOptions = {}): Promise<Running
   const director = options.director ?? theDirector;
   const life = options.lifecycle ?? theLifecycle;
   const screen = new Screen(options);
-  const textures = new TextureStore(options.pictures ?? assetPictures, screen.rasterResolution);
+  const textures = new TextureStore(options.pictures ?? assetPictures, screen.pictureResolution);
   useBrowserFonts();
   options.meanwhile?.();
   await screen.start(options);

@@ -17,6 +17,7 @@ import {
   edgesOf,
   fitViewport,
   type Insets,
+  pictureResolution,
   rasterResolution,
   type Viewport,
 } from './viewport';
@@ -132,6 +133,11 @@ export class Screen {
   /** Device pixels per design unit, in half steps: what pictures and text are rasterised at. */
   get rasterResolution(): number {
     return rasterResolution(this.viewport, devicePixelRatio);
+  }
+
+  /** Device pixels per design unit on this screen: what single pictures are rasterised at. */
+  get pictureResolution(): number {
+    return pictureResolution(this.viewport, devicePixelRatio);
   }
 
   /**

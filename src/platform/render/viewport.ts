@@ -88,3 +88,13 @@ export function rasterResolution(vp: Viewport, devicePixelRatio: number, cap = 3
   const exact = vp.scale * (devicePixelRatio || 1);
   return Math.min(cap, Math.max(1, Math.ceil(exact * 2) / 2));
 }
+
+/**
+ * Resolution for rasterising single pictures: the screen's own device pixels per design unit (to a
+ * hundredth), so a full-screen picture is drawn pixel for pixel. They are rasterised once at start, so half
+ * steps would buy no fewer re-rasterisations, only more pixels to draw and upload (1.64x on a 3x phone).
+ */
+export function pictureResolution(vp: Viewport, devicePixelRatio: number, cap = 3): number {
+  const exact = vp.scale * (devicePixelRatio || 1);
+  return Math.min(cap, Math.max(1, Math.ceil(exact * 100 - 1e-6) / 100));
+}

@@ -4,6 +4,7 @@ import {
   edgesOf,
   fitViewport,
   pageToDesign,
+  pictureResolution,
   rasterResolution,
 } from '../../../src/platform/render/viewport';
 
@@ -63,10 +64,18 @@ describe('page <-> design mapping', () => {
     expect(c.y).toBeCloseTo(240);
   });
 
-  it('rasterises in half steps of device pixels per design unit, at least 1, at most 3', () => {
+  it('rasterises text in half steps of device pixels per design unit, at least 1, at most 3', () => {
     expect(rasterResolution(fitViewport(390, 844), 3)).toBe(2);
     expect(rasterResolution(fitViewport(390, 844), 2)).toBe(1.5);
     expect(rasterResolution(fitViewport(1920, 1080), 1)).toBe(1);
     expect(rasterResolution(fitViewport(1500, 2668), 2)).toBe(3);
+  });
+
+  it('rasterises single pictures at the device pixels per design unit of the screen, at least 1, at most 3', () => {
+    // 390 CSS px at 3x show 750 design units on 1170 device pixels.
+    expect(pictureResolution(fitViewport(390, 844), 3)).toBe(1.56);
+    expect(pictureResolution(fitViewport(375, 667), 2)).toBe(1);
+    expect(pictureResolution(fitViewport(1920, 1080), 1)).toBe(1);
+    expect(pictureResolution(fitViewport(1500, 2668), 2)).toBe(3);
   });
 });

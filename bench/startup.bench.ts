@@ -17,6 +17,8 @@ import { type BenchReport, median } from './report';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 3);
+/** `loopback` or `phone` runs only that link, for a quick look at one change; unset runs both. */
+const LINK = process.env.BENCH_STARTUP_LINK;
 const PHONE = {
   offline: false,
   latency: 150,
@@ -225,7 +227,7 @@ export default async function run(): Promise<BenchReport[]> {
   const reports: BenchReport[] = [];
   try {
     const account = await registerAccount(game.url);
-    for (const phone of [false, true]) {
+    for (const phone of [false, true].filter((p) => !LINK || LINK === (p ? 'phone' : 'loopback'))) {
       const games: GameRound[] = [];
       const bares: { ms: number; wire: Wire }[] = [];
       for (let r = 0; r < ROUNDS; r++) {

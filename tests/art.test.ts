@@ -297,6 +297,8 @@ describe('asset build', () => {
     expect(Object.keys(pages).length).toBeGreaterThan(3);
     expect(manifest.files['floor/bg'].atlas).toBeUndefined();
     for (const p of manifest.bundles.login) expect(manifest.files[p].atlas ?? 'login-', p).toMatch(/^login-/);
+    for (const p of manifest.bundles.loginForms)
+      expect(manifest.files[p].atlas ?? 'loginForms-', p).toMatch(/^loginForms-/);
     for (const [name, page] of Object.entries(pages)) {
       for (const scale of [1, 2]) {
         const meta = await sharp(join(out, page.files[String(scale)])).metadata();

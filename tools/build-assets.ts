@@ -36,8 +36,8 @@ export interface Manifest {
 }
 
 /**
- * The pictures the login scene draws: its own bundle and atlas, so its start button shows after one small
- * page while the main scene's pictures load behind it.
+ * The pictures the start page draws: the login scene's own bundle and atlas, so its start button shows after
+ * one small page while everything else loads behind it.
  */
 export const LOGIN_PICTURES = [
   'floor/bg',
@@ -50,6 +50,13 @@ export const LOGIN_PICTURES = [
   'ui/bar_bg',
   'ui/bar_yellow',
   'ui/btn_red',
+];
+
+/**
+ * The login and registration pages' pictures: their own bundle and atlas, the first fetched behind the start
+ * page.
+ */
+export const LOGIN_FORM_PICTURES = [
   'ui/btn_blue',
   'ui/btn_green',
   'ui/panel',
@@ -168,6 +175,7 @@ export function buildManifest(outDir: string): Manifest {
   const moods = under('faciaExpression/');
   const bundles: Record<string, string[]> = {
     login: LOGIN_PICTURES.filter((k) => files[k]),
+    loginForms: LOGIN_FORM_PICTURES.filter((k) => files[k]),
     // The dish pictures and the shared screen pieces, for screens that show them all at once.
     all: under('dishes/', 'login/', 'ui/'),
     config: under('config/'),
@@ -183,20 +191,26 @@ export function buildManifest(outDir: string): Manifest {
   return { files: Object.fromEntries(keys.map((k) => [k, files[k]])), dirs, bundles };
 }
 
-/** The pictures of each atlas: the login's first, the floor's, then the groups; big pictures stay single files. */
+/**
+ * The pictures of each atlas: the start page's first, the login forms', the floor's, then the groups; big
+ * pictures stay single files.
+ */
 function atlasGroups(manifest: Manifest): Record<string, AtlasPicture[]> {
-  const groups: Record<string, AtlasPicture[]> = { login: [], floor: [] };
+  const groups: Record<string, AtlasPicture[]> = { login: [], loginForms: [], floor: [] };
   for (const [name] of ATLAS_GROUPS) groups[name] = [];
   const login = new Set(manifest.bundles.login);
+  const forms = new Set(manifest.bundles.loginForms);
   for (const [path, e] of Object.entries(manifest.files)) {
     if (e.type !== 'image' || !e.file.endsWith('.svg') || !e.width || !e.height) continue;
     const picture = { path, file: e.file, width: e.width, height: e.height };
     if (!packable(picture)) continue;
     const group = login.has(path)
       ? 'login'
-      : listed(FLOOR_PICTURES, path)
-        ? 'floor'
-        : ATLAS_GROUPS.find(([, pre]) => pre.some((p) => path.startsWith(p)))?.[0];
+      : forms.has(path)
+        ? 'loginForms'
+        : listed(FLOOR_PICTURES, path)
+          ? 'floor'
+          : ATLAS_GROUPS.find(([, pre]) => pre.some((p) => path.startsWith(p)))?.[0];
     if (group) groups[group].push(picture);
   }
   return groups;

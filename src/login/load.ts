@@ -67,6 +67,10 @@ export class load extends Component {
   }
 
   private loadBehind(): void {
+    // The login and registration pages first: a tap on "start" shows one of them.
+    Global.assets.loadBundle('loginForms', undefined, (err) => {
+      if (err) console.error('loader loginForms err', err);
+    });
     // The main scene looks dish pictures up from its first frames: their paths and sizes, no download.
     Global.assets.loadDir('dishes/', 'image', (err, pics, names) => {
       if (err) console.error('loader dishes/ err', err);

@@ -12,7 +12,8 @@ const MANIFEST = JSON.parse(
   readFileSync(join(import.meta.dirname, '../../public/assets/manifest.json'), 'utf8'),
 ) as { bundles: Record<string, string[]> };
 const FLOOR = new Set(MANIFEST.bundles.floor);
-const LOGIN = new Set(MANIFEST.bundles.login);
+/** The login scene's pictures: its start page's and its forms' (fetched first behind the start page). */
+const LOGIN = new Set([...MANIFEST.bundles.login, ...MANIFEST.bundles.loginForms]);
 /**
  * Pictures of pages of their own: the figures (preloaded with their rigs), the dishes, owned decorations and
  * the guests' moods (first shown once a guest has eaten, fetched right after the floor opens).

@@ -3,7 +3,7 @@ import { MAIN_SCENE } from '../../src/app/mainScene';
 import { Global } from '../../src/core/Global';
 import { createLoadScene, LOAD_SCENE_ASSETS } from '../../src/login/loadScene';
 import { director, EditBox, Label, ProgressBar, type SceneNode, Sprite } from '../../src/platform/engine';
-import { LOGIN_PICTURES } from '../../tools/build-assets';
+import { LOGIN_FORM_PICTURES, LOGIN_PICTURES } from '../../tools/build-assets';
 import {
   fillLogin,
   fillRegister,
@@ -28,16 +28,23 @@ const progress = () => game.node('bar_pro').getComponent(ProgressBar)!.progress;
 const signInRequests = () => game.service.requests.filter((r) => r.code !== ZONE_CODE);
 
 describe('loading', () => {
-  it('draws only pictures of its own bundle, so the start page needs nothing the main scene loads', () => {
-    const frames = new Set<string>();
-    const visit = (node: SceneNode) => {
+  it('shows the start page from its own bundle, and the forms from theirs, so it needs nothing the main scene loads', () => {
+    const frames = (node: SceneNode, shownOnly: boolean, into = new Set<string>()) => {
+      if (shownOnly && !node.active) return into;
       const sprite = node.getComponent(Sprite);
-      if (sprite?.spriteFrame) frames.add(sprite.spriteFrame);
-      for (const child of node.children) visit(child);
+      if (sprite?.spriteFrame) into.add(sprite.spriteFrame);
+      for (const child of node.children) frames(child, shownOnly, into);
+      return into;
     };
-    visit(createLoadScene());
-    expect(frames.size).toBeGreaterThan(5);
-    expect([...frames].filter((f) => !LOGIN_PICTURES.includes(f))).toEqual([]);
+    game = startLogin();
+    const startPage = frames(director.getScene()!, true);
+    expect(startPage.size).toBeGreaterThan(5);
+    expect([...startPage].filter((f) => !LOGIN_PICTURES.includes(f))).toEqual([]);
+    const all = frames(createLoadScene(), false);
+    expect([...all].filter((f) => !LOGIN_PICTURES.includes(f) && !LOGIN_FORM_PICTURES.includes(f))).toEqual(
+      [],
+    );
+    expect([...all].filter((f) => LOGIN_FORM_PICTURES.includes(f)).length).toBeGreaterThan(3);
     expect(LOAD_SCENE_ASSETS).toEqual({ bundles: ['login'] });
   });
 
@@ -75,6 +82,10 @@ describe('loading', () => {
     const loader = director.assetLoader as unknown as { lists: unknown[] };
     expect(game.loads.map((l) => l.path)).not.toContain('dishes/');
     game.advanceUntil(() => loader.lists.length > 0, 5);
+    // The forms a tap on "start" opens come first.
+    const asked = game.loads.map((l) => l.path);
+    expect(asked.indexOf('bundle:loginForms')).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf('bundle:loginForms')).toBeLessThan(asked.indexOf('dishes/'));
     expect(game.global.dishesName).toContain('dishes/10001');
     expect(game.global.dishesName).toHaveLength(game.global.dishesPic!.length);
     expect(loader.lists[0]).toEqual({

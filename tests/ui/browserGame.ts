@@ -86,9 +86,10 @@ const service = new FakeService({
 signInToFakeService(service);
 
 await startRenderer();
-// The login scene loads its pictures (the dialogs' dim backdrop among them) and the effect rigs (fire,
-// stars); this page starts the main scene directly.
-await new Promise<void>((done) => assets.loadBundle('login', undefined, () => done()));
+// The login scene loads its pictures (its forms' bundle has the dialogs' dim backdrop) and the effect rigs
+// (fire, stars); this page starts the main scene directly.
+for (const bundle of ['login', 'loginForms'])
+  await new Promise<void>((done) => assets.loadBundle(bundle, undefined, () => done()));
 await new Promise<void>((done) => assets.loadDir('spine/effect', () => done()));
 startMainScene();
 

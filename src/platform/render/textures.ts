@@ -1,4 +1,4 @@
-import { Assets, loadTextures, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
+import { Assets, ImageSource, loadTextures, Spritesheet, type SpritesheetData, Texture } from 'pixi.js';
 import type { PageLoader, PictureSource } from '../assets';
 
 type Frame = [number, number, number, number];
@@ -40,6 +40,7 @@ void Assets.init({ skipDetections: true });
 export class TextureStore {
   private readonly entries = new Map<string, Entry>();
   private readonly sheets = new Map<string, Promise<Record<string, Texture>>>();
+  private readonly svgs = new Map<string, Promise<Texture>>();
   /** Pages and single pictures already loaded, by URL: a node shown later draws from them in its first frame. */
   private readonly loaded = new Map<string, Record<string, Texture> | Texture>();
 
@@ -97,14 +98,24 @@ export class TextureStore {
 
   private async single(url: string): Promise<Texture | null> {
     const svg = /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg');
-    const t = await Assets.load<Texture>({
-      src: url,
-      parser: svg ? 'svg' : undefined,
-      data: svg ? { resolution: this.resolution } : undefined,
-    });
+    const t = svg ? await this.svg(url) : await Assets.load<Texture>({ src: url });
     if (!(t instanceof Texture)) return null;
     this.loaded.set(url, t);
     return t;
+  }
+
+  /**
+   * An SVG picture rasterised by the browser straight into a bitmap of the drawn size: no canvas to paint on
+   * the main thread, and a bitmap uploads to the GPU in about half a canvas's time.
+   */
+  private svg(url: string): Promise<Texture> {
+    let texture = this.svgs.get(url);
+    if (!texture) {
+      texture = rasteriseSvg(url, this.resolution);
+      texture.catch(() => this.svgs.delete(url));
+      this.svgs.set(url, texture);
+    }
+    return texture;
   }
 
   /** An entry that is ready at once, when the picture's page (or file) is already loaded. */
@@ -149,4 +160,18 @@ export class TextureStore {
     entry.waiters = null;
     for (const w of waiters) w(texture);
   }
+}
+
+async function rasteriseSvg(url: string, resolution: number): Promise<Texture> {
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = url;
+  await image.decode();
+  const bitmap = await createImageBitmap(image, {
+    resizeWidth: Math.ceil(image.width * resolution),
+    resizeHeight: Math.ceil(image.height * resolution),
+    resizeQuality: 'high',
+  });
+  const source = new ImageSource({ resource: bitmap, resolution, alphaMode: 'premultiply-alpha-on-upload' });
+  return new Texture({ source, label: url });
 }

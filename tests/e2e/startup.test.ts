@@ -33,8 +33,16 @@ function builtPage(): { preloads: string[]; entry: string } {
   return { preloads, entry };
 }
 
-/** Opens the game uncached and waits for the start button to be usable. */
-async function toStartButton(): Promise<{ page: Page; requested: string[]; errors: string[] }> {
+/**
+ * Opens the game uncached and waits for the start button to be usable; `before` lists what the page had
+ * asked for by then (the page notes the moment itself: the main scene's downloads begin a frame later).
+ */
+async function toStartButton(): Promise<{
+  page: Page;
+  requested: string[];
+  before: string[];
+  errors: string[];
+}> {
   const { page, errors } = await openPage(browser, {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -45,12 +53,15 @@ async function toStartButton(): Promise<{ page: Page; requested: string[]; error
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await page.goto(server.url);
-  await page.waitForFunction(
-    () => window.__game?.visible('accountNode/btnSatrt') && window.__game.pendingTextures() === 0,
+  const before = await page.waitForFunction(
+    () =>
+      window.__game?.visible('accountNode/btnSatrt') &&
+      window.__game.pendingTextures() === 0 &&
+      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
     null,
     { timeout: 60_000, polling: 'raf' },
   );
-  return { page, requested: [...requested], errors };
+  return { page, requested: [...requested], before: (await before.jsonValue()) as string[], errors };
 }
 
 describe('the start', () => {
@@ -58,11 +69,11 @@ describe('the start', () => {
     const { preloads, entry } = builtPage();
     expect(preloads).toContain('/assets/manifest.json');
     expect(entry).not.toBe('');
-    const { page, requested, errors } = await toStartButton();
+    const { page, requested, before, errors } = await toStartButton();
     await page.context().close();
 
     // Any other script would be found only once the entry has run.
-    const scripts = requested.filter((p) => p.endsWith('.js'));
+    const scripts = before.filter((p) => p.endsWith('.js'));
     expect(scripts.filter((p) => p !== entry).sort()).toEqual(
       preloads.filter((p) => p.endsWith('.js')).sort(),
     );

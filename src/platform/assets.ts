@@ -537,6 +537,14 @@ export class AssetLoader implements SceneAssetLoader {
     return { url: `${this.baseUrl()}/${file}`, scale, atlas: r.entry.atlas, frame: r.entry.frame };
   }
 
+  /** Settles once the manifest is read (or could not be). */
+  manifestRead(): Promise<void> {
+    return this.manifest().then(
+      () => {},
+      () => {},
+    );
+  }
+
   /** The pictures packed on an atlas page with their frames, once the manifest is loaded. */
   framesOf(atlas: string): Array<[path: string, frame: [number, number, number, number]]> {
     const out: Array<[string, [number, number, number, number]]> = [];

@@ -52,6 +52,18 @@ async function toStartButton(): Promise<{
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  // Notes when the renderer makes its WebGL context: the start's longest stretch of work.
+  await page.addInitScript(() => {
+    const make = HTMLCanvasElement.prototype.getContext as (
+      this: HTMLCanvasElement,
+      ...a: unknown[]
+    ) => unknown;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+      const w = window as { webglAt?: number };
+      if (String(args[0]).startsWith('webgl') && w.webglAt === undefined) w.webglAt = performance.now();
+      return make.apply(this, args);
+    } as typeof HTMLCanvasElement.prototype.getContext;
+  });
   await page.goto(server.url);
   const before = await page.waitForFunction(
     () =>
@@ -83,5 +95,20 @@ describe('the start', () => {
         url,
       ).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  it("asks for the start page's pictures before the renderer makes its WebGL context", async () => {
+    const { page } = await toStartButton();
+    const timing = await page.evaluate(() => ({
+      webglAt: (window as { webglAt?: number }).webglAt ?? -1,
+      atlasAt: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/assets/atlases/login-0'))
+        .map((e) => e.startTime),
+    }));
+    await page.context().close();
+    expect(timing.webglAt).toBeGreaterThan(0);
+    expect(timing.atlasAt).toHaveLength(1);
+    expect(timing.atlasAt[0]).toBeLessThan(timing.webglAt);
   });
 });

@@ -45,7 +45,22 @@ export const assetPictures: PictureLookup = {
   pictureNow: (path) => assets.sourceNow(path),
   framesOf: (atlas) => assets.framesOf(atlas),
   usePageLoader: (loader, resolution) => assets.usePageLoader(loader, resolution),
+  ready: () => assets.manifestRead(),
 };
+
+/** How long the renderer's start waits for the manifest before it goes ahead anyway. */
+const MANIFEST_WAIT_MS = 50;
+
+/**
+ * The renderer's start holds the page for a while: the first scene's downloads are asked for before it, once
+ * the manifest (which the page preloads) is in, but the renderer waits no longer than a few frames for that.
+ */
+async function firstDownloadsAsked(pictures: PictureLookup): Promise<void> {
+  if (!pictures.ready) return;
+  await Promise.race([pictures.ready(), new Promise((done) => setTimeout(done, MANIFEST_WAIT_MS))]);
+  // The scene's loader asks for its downloads in the tasks right after the manifest is read.
+  await new Promise((done) => setTimeout(done, 0));
+}
 
 /**
  * Puts the game on the page: the fitted canvas, pointer input as kernel touches, the frame loop paced by
@@ -55,9 +70,11 @@ export async function startRenderer(options: StartOptions = {}): Promise<Running
   const director = options.director ?? theDirector;
   const life = options.lifecycle ?? theLifecycle;
   const screen = new Screen(options);
-  const textures = new TextureStore(options.pictures ?? assetPictures, screen.pictureResolution);
+  const pictures = options.pictures ?? assetPictures;
+  const textures = new TextureStore(pictures, screen.pictureResolution);
   useBrowserFonts();
   options.meanwhile?.();
+  await firstDownloadsAsked(pictures);
   await screen.start(options);
   const renderer = new GameRenderer(screen, director, textures);
   const unbindPointer = bindPointer(screen.canvas, director.input, () => screen.viewport);

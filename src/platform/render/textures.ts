@@ -12,6 +12,8 @@ export interface PictureLookup {
   /** Every picture on an atlas page with its frame. */
   framesOf(atlas: string): Array<[path: string, frame: Frame]>;
   usePageLoader(loader: PageLoader, resolution: number): void;
+  /** Settles once pictures can be asked for by path (the manifest is read, or could not be). */
+  ready?(): Promise<void>;
 }
 
 type Waiter = (texture: Texture | null) => void;

@@ -63,7 +63,7 @@ export class load extends Component {
     this._isFalseLoad = true;
     this.bar_pro.progress = 0;
     // Not before the start page is drawn: the main scene's downloads would hold up the scene's own.
-    this.scheduleOnce(() => this.loadBehind(), 0);
+    this.afterFrame(() => this.loadBehind());
   }
 
   private loadBehind(): void {

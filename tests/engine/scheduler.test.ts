@@ -59,6 +59,26 @@ describe('scheduler', () => {
     expect(n).toBe(1);
   });
 
+  it('afterFrame waits for the next tick, however many steps the current one runs, and not for a destroyed node', () => {
+    const t = ticker();
+    const other = new SceneNode();
+    t.node.parent!.addChild(other);
+    const gone = other.addComponent(Ticker);
+    let steps = 0;
+    t.schedule(() => steps++, 0, REPEAT_FOREVER);
+    const ran: number[] = [];
+    t.scheduleOnce(() => t.afterFrame(() => ran.push(steps)));
+    gone.afterFrame(() => ran.push(-1));
+    gone.node.destroy();
+    director.tick(0.1);
+    expect(steps).toBe(6);
+    expect(ran).toEqual([]);
+    director.tick(1 / 60);
+    expect(ran).toEqual([6]);
+    director.tick(1 / 60);
+    expect(ran).toEqual([6]);
+  });
+
   it('unscheduling during a pass stops a later callback of the same pass', () => {
     const t = ticker();
     const calls: string[] = [];

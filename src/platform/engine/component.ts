@@ -49,6 +49,17 @@ export abstract class Component {
     if (!this._disposed) kernel.scheduler.scheduleOnce(this, fn, delay);
   }
 
+  /**
+   * Runs `fn` once the display frame in progress is over (at the start of the next tick): one frame may run
+   * several fixed steps, so even a next-step callback can come before the frame is drawn.
+   */
+  afterFrame(fn: () => void): void {
+    if (!this._disposed)
+      kernel.afterFrame.push(() => {
+        if (!this._disposed) fn();
+      });
+  }
+
   unschedule(fn: ScheduleCallback): void {
     kernel.scheduler.unschedule(this, fn);
   }

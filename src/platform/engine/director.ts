@@ -181,6 +181,7 @@ export class Director {
   /** Feeds real time to the fixed-step accumulator. */
   tick(realSeconds: number): void {
     if (this.paused) return;
+    this.runAfterFrame();
     this.accumulator += Math.min(Math.max(0, realSeconds), MAX_TICK);
     this.drain();
   }
@@ -188,12 +189,18 @@ export class Director {
   /** Runs the game forward by this much real time in fixed steps, without the tick clamp (tests, tools). */
   advance(realSeconds: number): void {
     if (this.paused) return;
+    this.runAfterFrame();
     this.accumulator += Math.max(0, realSeconds);
     this.drain();
   }
 
-  /** Exactly one step of dt real seconds. */
+  /** Exactly one step of dt real seconds, as a frame of its own (tests, tools). */
   step(dt: number): void {
+    this.runAfterFrame();
+    this.stepOnce(dt);
+  }
+
+  private stepOnce(dt: number): void {
     this.frames++;
     this.realSeconds += dt;
     const clock = this.clock;
@@ -224,6 +231,7 @@ export class Director {
     this.input.cancelAll();
     kernel.scheduler.reset();
     kernel.actions.reset();
+    kernel.afterFrame.length = 0;
     kernel.realTimers.reset();
     kernel.timeScale = 1;
     this.clock = systemClock;
@@ -235,10 +243,15 @@ export class Director {
     for (const entry of this.scenes.values()) entry.preloaded = false;
   }
 
+  private runAfterFrame(): void {
+    if (kernel.afterFrame.length === 0) return;
+    for (const fn of kernel.afterFrame.splice(0)) fn();
+  }
+
   private drain(): void {
     while (this.accumulator >= FIXED_STEP - TIME_EPSILON) {
       this.accumulator -= FIXED_STEP;
-      this.step(FIXED_STEP);
+      this.stepOnce(FIXED_STEP);
       if (this.paused) break;
     }
     if (this.accumulator < 0) this.accumulator = 0;

@@ -15,4 +15,6 @@ export const kernel = {
   /** Called when a node joins / leaves the running scene's tree (parents before children on join). */
   nodeAdded: [] as NodeHook[],
   nodeRemoved: [] as NodeHook[],
+  /** Callbacks for the start of the next tick, once the frame in progress is over. */
+  afterFrame: [] as Array<() => void>,
 };

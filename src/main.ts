@@ -1,6 +1,7 @@
 // Browser entry: puts the renderer on the page and starts the first scene.
 // ?scene=<name> opens a registered scene directly; ?scene=demo loads and opens the renderer's demo.
 
+import './platform/render/pixiText';
 import { registerMainSceneCode } from './app/mainSceneEntry';
 import { Global } from './core/Global';
 import { LOAD_SCENE, registerLoadScene } from './login/loadScene';

@@ -52,8 +52,18 @@ async function toStartButton(): Promise<{
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-  // Notes when the renderer makes its WebGL context: the start's longest stretch of work.
+  // Notes when the renderer makes its WebGL context (the start's longest stretch of work), and counts the
+  // browser's grapheme segmenters (each first one costs 15-25 ms of set-up).
   await page.addInitScript(() => {
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+    const Own = intl.Segmenter;
+    const w = window as { segmentersMade?: number };
+    intl.Segmenter = class extends Own {
+      constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+        super(...args);
+        w.segmentersMade = (w.segmentersMade ?? 0) + 1;
+      }
+    };
     const make = HTMLCanvasElement.prototype.getContext as (
       this: HTMLCanvasElement,
       ...a: unknown[]
@@ -64,14 +74,24 @@ async function toStartButton(): Promise<{
       return make.apply(this, args);
     } as typeof HTMLCanvasElement.prototype.getContext;
   });
+  // The page itself looks every frame, ahead of the game's own frame: a poll from here starts only once the
+  // page has loaded, when the main scene's downloads may have begun.
+  await page.addInitScript(() => {
+    const w = window as { startButtonSeen?: string[] };
+    const look = () => {
+      if (window.__game?.visible('accountNode/btnSatrt') && window.__game.pendingTextures() === 0)
+        w.startButtonSeen = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.goto(server.url);
   const before = await page.waitForFunction(
-    () =>
-      window.__game?.visible('accountNode/btnSatrt') &&
-      window.__game.pendingTextures() === 0 &&
-      performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+    () => (window as { startButtonSeen?: string[] }).startButtonSeen,
     null,
-    { timeout: 60_000, polling: 'raf' },
+    {
+      timeout: 60_000,
+    },
   );
   return { page, requested: [...requested], before: (await before.jsonValue()) as string[], errors };
 }
@@ -110,5 +130,12 @@ describe('the start', () => {
     expect(timing.webglAt).toBeGreaterThan(0);
     expect(timing.atlasAt).toHaveLength(1);
     expect(timing.atlasAt[0]).toBeLessThan(timing.webglAt);
+  });
+
+  it('sets up no grapheme segmenter before the start button, as no label on it needs one', async () => {
+    const { page } = await toStartButton();
+    const made = await page.evaluate(() => (window as { segmentersMade?: number }).segmentersMade ?? 0);
+    await page.context().close();
+    expect(made).toBe(0);
   });
 });

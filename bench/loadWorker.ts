@@ -1,5 +1,5 @@
 // `node --import tsx bench/loadWorker.ts '<job json>'`: signs and sends one measured run in its own process
-// and prints its LoadResult as JSON. A job names the players (id and token), the command and its
+// and prints its LoadResult as JSON (after a line "ready", once it waits for any input to begin). A job names the players (id and token), the command and its
 // parameters, and whether the query goes to the service's route or to the bare route with the same query.
 import { hash } from 'node:crypto';
 import { HttpApi } from '../src/platform/http';
@@ -37,6 +37,10 @@ const clients = job.players.map((p) => {
 const command = COMMANDS[job.command];
 const route = job.bare ? '/bare' : `${SERVICE_PATHS[command.service]}/${command.code}`;
 let turn = 0;
+// Started (a process start and TypeScript load take a second of CPU): the run begins on the word, together
+// with the other generators, so no run shares its time with another generator's start.
+process.stdout.write('ready\n');
+await new Promise((resolve) => process.stdin.once('data', resolve));
 const result = await runLoad({
   port: job.port,
   connections: job.connections,

@@ -160,11 +160,12 @@ const SCALE_GENERATORS = 2 * GENERATORS;
  */
 async function measure(job: LoadJob, generators = GENERATORS): Promise<LoadResult> {
   const share = Math.ceil(job.connections / generators);
-  const parts = await Promise.all(
-    Array.from({ length: generators }, (_, g) =>
-      generate({ ...job, connections: share, players: job.players.filter((_, i) => i % generators === g) }),
-    ),
+  const runs = Array.from({ length: generators }, (_, g) =>
+    generate({ ...job, connections: share, players: job.players.filter((_, i) => i % generators === g) }),
   );
+  await Promise.all(runs.map((run) => run.ready));
+  for (const run of runs) run.start();
+  const parts = await Promise.all(runs.map((run) => run.result));
   const latencies = parts.flatMap((p) => p.latencies ?? []).sort((a, b) => a - b);
   return {
     requests: latencies.length,
@@ -175,21 +176,31 @@ async function measure(job: LoadJob, generators = GENERATORS): Promise<LoadResul
   };
 }
 
-/** One generator process (bench/loadWorker.ts). */
-function generate(job: LoadJob): Promise<LoadResult> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/loadWorker.ts', JSON.stringify(job)], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.on('exit', (code) =>
-      code === 0 ? resolve(JSON.parse(out)) : reject(new Error(`load worker ${code}`)),
-    );
+/** One generator process (bench/loadWorker.ts): ready once started, sending from `start()` on. */
+function generate(job: LoadJob): { ready: Promise<void>; start: () => void; result: Promise<LoadResult> } {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/loadWorker.ts', JSON.stringify(job)], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
+  // A generator that died is reported by its exit code below.
+  child.stdin.on('error', () => {});
+  let out = '';
+  let signalReady = () => {};
+  const ready = new Promise<void>((resolve) => {
+    signalReady = resolve;
+  });
+  child.stdout.on('data', (chunk) => {
+    out += chunk;
+    if (out.startsWith('ready\n')) signalReady();
+  });
+  const result = new Promise<LoadResult>((resolve, reject) => {
+    child.on('exit', (code) => {
+      signalReady();
+      if (code === 0) resolve(JSON.parse(out.slice('ready\n'.length)));
+      else reject(new Error(`load worker ${code}`));
+    });
+  });
+  return { ready, start: () => child.stdin.end('go\n'), result };
 }
 
 type Player = { userid: string; token: string };

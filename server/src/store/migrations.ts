@@ -4,8 +4,11 @@ import type { Database } from './sql';
 
 type Dialect = Database['dialect'];
 
-/** Each migration is a list of statements; `{id}` becomes the dialect's auto-numbered key. */
-const MIGRATIONS: readonly string[][] = [
+/**
+ * Each migration is a list of statements, or of statements by dialect where they differ; `{id}` becomes
+ * the dialect's auto-numbered key.
+ */
+const MIGRATIONS: readonly (string | Partial<Record<Dialect, string>>)[][] = [
   [
     `CREATE TABLE accounts (
       id {id},
@@ -103,6 +106,16 @@ const MIGRATIONS: readonly string[][] = [
   ["ALTER TABLE saves ADD COLUMN session_key TEXT NOT NULL DEFAULT ''"],
   // Moved by every stored save, so a process can tell whether its copy of a player's documents is current.
   ['ALTER TABLE saves ADD COLUMN rev BIGINT NOT NULL DEFAULT 1'],
+  // Every save compresses its document: LZ4 does it in a fraction of the default's time, where the server
+  // has it (from PostgreSQL 14, when built with it); elsewhere the default stays.
+  [
+    {
+      postgres: `DO $$ BEGIN
+        EXECUTE 'ALTER TABLE saves ALTER COLUMN document SET COMPRESSION lz4';
+      EXCEPTION WHEN feature_not_supported OR syntax_error THEN NULL;
+      END $$`,
+    },
+  ],
 ];
 
 const ID: Record<Dialect, string> = {
@@ -126,7 +139,10 @@ export async function migrate(db: Database): Promise<void> {
       if (db.dialect === 'postgres') await sql.run('LOCK TABLE schema_migrations IN EXCLUSIVE MODE');
       const done = await sql.get('SELECT version FROM schema_migrations WHERE version = $1', [version]);
       if (done) return;
-      for (const statement of MIGRATIONS[i]) await sql.run(statement.replaceAll('{id}', ID[db.dialect]));
+      for (const statement of MIGRATIONS[i]) {
+        const text = typeof statement === 'string' ? statement : statement[db.dialect];
+        if (text !== undefined) await sql.run(text.replaceAll('{id}', ID[db.dialect]));
+      }
       await sql.run('INSERT INTO schema_migrations (version, applied_at) VALUES ($1, $2)', [
         version,
         Date.now(),

@@ -102,10 +102,17 @@ interface SaveRow {
   stored: boolean;
 }
 
-/** One round of saves on PostgreSQL: each row of the input is one save with its checks, as in `putSave`. */
-const SAVE_ROUND = `WITH input AS (
-    SELECT * FROM json_to_recordset($1::json) AS i(n bigint, player bigint, type text, document text,
+/**
+ * A statement of `count` saves on PostgreSQL: each row of the input is one save with its checks, as in
+ * `putSave`. The documents are parameters of their own ($2 on), sent as they are: inside the JSON of the
+ * other fields each would be escaped on the way out and unescaped again by the server.
+ */
+function saveRound(count: number): string {
+  const documents = Array.from({ length: count }, (_, i) => `$${i + 2}`).join(', ');
+  return `WITH input AS (
+    SELECT i.*, d.document FROM json_to_recordset($1::json) AS i(n bigint, player bigint, type text,
       client_time bigint, now bigint, session_key text, request_key text, expires_at bigint, max_types bigint)
+    JOIN unnest(ARRAY[${documents}]::text[]) WITH ORDINALITY AS d(document, n) ON d.n = i.n
   ), claim AS (
     INSERT INTO seen_requests (request_key, expires_at)
       SELECT request_key, expires_at FROM input WHERE request_key IS NOT NULL
@@ -133,6 +140,10 @@ const SAVE_ROUND = `WITH input AS (
     i.n IN (SELECT n FROM live) AS live, i.n IN (SELECT n FROM allowed) AS allowed,
     i.n IN (SELECT n FROM writer) AND i.player IN (SELECT zone_user_id FROM put) AS stored
   FROM input i`;
+}
+
+/** The statement of each size, made when first needed. */
+const roundTexts = new Map<number, string>();
 
 class DuplicateOperation extends Error {}
 
@@ -395,14 +406,13 @@ export class Repository {
 
   /** One statement for a part of a round, answering its saves into `rows`. */
   private async putSavePart(jobs: SaveJob[], round: number[], rows: (SaveRow | Error)[]): Promise<void> {
-    // One JSON text rather than arrays: the documents go out by JSON.stringify, not escaped one by one.
+    // The other fields as one JSON text rather than an array each, which pg would escape one by one.
     const input = round.map((i, k) => {
       const job = jobs[i];
       return {
         n: k + 1,
         player: job.zoneUserId,
         type: job.type,
-        document: job.document,
         client_time: job.save.clientTime,
         now: job.now,
         session_key: job.save.sessionKey,
@@ -411,8 +421,14 @@ export class Repository {
         max_types: job.save.maxTypes,
       };
     });
+    let text = roundTexts.get(round.length);
+    if (text === undefined) {
+      text = saveRound(round.length);
+      roundTexts.set(round.length, text);
+    }
+    const documents = round.map((i) => jobs[i].document);
     const result = await this.db
-      .all<SaveRow & { n: number }>(SAVE_ROUND, [JSON.stringify(input)])
+      .all<SaveRow & { n: number }>(text, [JSON.stringify(input), ...documents])
       .catch((err: unknown) => err as Error);
     if (result instanceof Error) for (const i of round) rows[i] = result;
     else for (const row of result) rows[round[row.n - 1]] = row;

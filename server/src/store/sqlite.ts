@@ -8,6 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import { Checkpointer, WRITER_CHECKPOINT_PAGES } from './checkpointer';
 import { BusyError, type Database, type Sql, type SqlValue } from './sql';
 
 // $1, $2 become named parameters, so a statement may use them in any order and more than once.
@@ -38,6 +39,8 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 1000');
   db.pragma('foreign_keys = ON');
+  db.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`);
+  const checkpointer = new Checkpointer(file);
 
   const preparer = (conn: BetterSqlite3.Database) => {
     const statements = new Map<string, BetterSqlite3.Statement>();
@@ -156,6 +159,7 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
     }
     try {
       wrap(() => db.exec('COMMIT'));
+      checkpointer.committed();
     } catch (err) {
       if (db.inTransaction) db.exec('ROLLBACK');
       for (const job of batch) job.reject(err);
@@ -208,6 +212,7 @@ export function openSqlite(file: string, synchronous: 'FULL' | 'NORMAL'): Databa
     async close() {
       closed = true;
       while (draining) await draining;
+      await checkpointer.close();
       await walSync?.close();
       reader.close();
       db.close();

@@ -1,0 +1,70 @@
+// WAL checkpoints on a thread of their own. A checkpoint copies the WAL's pages into the database file and
+// syncs both; run by the writer after its commit, as SQLite does by default, it held up every request for
+// several milliseconds each few batches. The writer still checkpoints itself should this thread fall far
+// behind, so the WAL stays bounded.
+
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
+
+/** WAL pages at which the writer checkpoints on its own (SQLite's default is 1000). */
+export const WRITER_CHECKPOINT_PAGES = 10_000;
+/** How often the thread looks for new commits to copy. */
+const EVERY_MS = 100;
+
+// Slots of the shared counters.
+const COMMITS = 0;
+const STOP = 1;
+
+// Plain CommonJS, so the thread needs no TypeScript loader of its own.
+const THREAD = `
+const { workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const shared = new Int32Array(workerData.shared);
+const db = new Database(workerData.file, { fileMustExist: true });
+db.pragma('busy_timeout = 1000');
+let copied = -1;
+while (Atomics.load(shared, ${STOP}) === 0) {
+  const commits = Atomics.load(shared, ${COMMITS});
+  if (commits !== copied) {
+    try {
+      db.pragma('wal_checkpoint(PASSIVE)');
+      copied = commits;
+    } catch {
+      // Busy or failing: tried again next time, and the writer's own checkpoints still bound the WAL.
+    }
+  }
+  Atomics.wait(shared, ${STOP}, 0, ${EVERY_MS});
+}
+db.close();
+`;
+
+export class Checkpointer {
+  private readonly shared = new Int32Array(new SharedArrayBuffer(8));
+  private readonly worker: Worker;
+  private readonly exited: Promise<void>;
+
+  constructor(file: string) {
+    const driver = createRequire(import.meta.url).resolve('better-sqlite3');
+    this.worker = new Worker(THREAD, {
+      eval: true,
+      workerData: { driver, file, shared: this.shared.buffer },
+    });
+    this.exited = new Promise((resolve) => this.worker.once('exit', () => resolve()));
+    // A thread that cannot start or fails leaves the checkpoints to the writer.
+    this.worker.on('error', () => undefined);
+    this.worker.unref();
+  }
+
+  /** Called after each commit: the next look copies it. */
+  committed(): void {
+    Atomics.add(this.shared, COMMITS, 1);
+  }
+
+  async close(): Promise<void> {
+    // Held open until the thread has closed its connection.
+    this.worker.ref();
+    Atomics.store(this.shared, STOP, 1);
+    Atomics.notify(this.shared, STOP);
+    await this.exited;
+  }
+}

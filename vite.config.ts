@@ -63,8 +63,9 @@ function installable() {
       dontCacheBustURLsMatching: /^assets\/(?!manifest\.json$)/,
       manifestTransforms: [withoutPackedPictures('dist')],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-      // The game service is never answered from the cache.
-      navigateFallbackDenylist: [/^\/interface\//, /^\/healthz/, /^\/checkout/],
+      // The game service is never answered from the cache, nor is the payment's return page: it comes with a
+      // query, so the precache would not match it and the game's page would open in the payment's tab.
+      navigateFallbackDenylist: [/^\/interface\//, /^\/healthz/, /^\/checkout/, /^\/payment-return\.html/],
     },
   });
 }

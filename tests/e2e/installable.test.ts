@@ -68,6 +68,14 @@ describe('the installable game', () => {
       page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
     await expect.poll(workerState, { timeout: 60_000 }).toBe('activated');
 
+    // The payment's return page (it comes with a query) is still the return page, not the game's.
+    const returned = await page.context().newPage();
+    await returned.goto(`${server.url}/payment-return.html?result=paid`, { waitUntil: 'domcontentloaded' });
+    expect(await returned.evaluate(() => document.querySelector('h1')?.textContent ?? '')).toBe(
+      'Payment received',
+    );
+    await returned.close();
+
     await page.context().setOffline(true);
     await page.reload();
     await waitScene(page, 'load');

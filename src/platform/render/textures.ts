@@ -76,26 +76,18 @@ export class TextureStore {
   }
 
   private sheet(source: PictureSource): Promise<Record<string, Texture>> {
-    let sheet = this.sheets.get(source.url);
-    if (!sheet) {
-      const atlas = source.atlas ?? '';
-      sheet = Assets.load<Texture>({ src: source.url, data: { resolution: source.scale } }).then(
-        (texture) => {
-          const s = source.scale;
-          const frames: SpritesheetData['frames'] = {};
-          for (const [path, [x, y, w, h]] of this.pictures.framesOf(atlas)) {
-            const rect = { x: x * s, y: y * s, w: w * s, h: h * s };
-            frames[path] = { frame: rect, sourceSize: { w: rect.w, h: rect.h } };
-          }
-          const textures = new Spritesheet(texture, { frames, meta: { scale: s } }).parseSync();
-          this.loaded.set(source.url, textures);
-          return textures;
-        },
-      );
-      sheet.catch(() => this.sheets.delete(source.url));
-      this.sheets.set(source.url, sheet);
-    }
-    return sheet;
+    return keptOnce(this.sheets, source.url, async () => {
+      const texture = await Assets.load<Texture>({ src: source.url, data: { resolution: source.scale } });
+      const s = source.scale;
+      const frames: SpritesheetData['frames'] = {};
+      for (const [path, [x, y, w, h]] of this.pictures.framesOf(source.atlas ?? '')) {
+        const rect = { x: x * s, y: y * s, w: w * s, h: h * s };
+        frames[path] = { frame: rect, sourceSize: { w: rect.w, h: rect.h } };
+      }
+      const textures = new Spritesheet(texture, { frames, meta: { scale: s } }).parseSync();
+      this.loaded.set(source.url, textures);
+      return textures;
+    });
   }
 
   private async single(url: string): Promise<Texture | null> {
@@ -111,13 +103,7 @@ export class TextureStore {
    * on the main thread first (the start page's first frame came ~30 ms sooner).
    */
   private svg(url: string): Promise<Texture> {
-    let texture = this.svgs.get(url);
-    if (!texture) {
-      texture = rasteriseSvg(url, this.resolution);
-      texture.catch(() => this.svgs.delete(url));
-      this.svgs.set(url, texture);
-    }
-    return texture;
+    return keptOnce(this.svgs, url, () => rasteriseSvg(url, this.resolution));
   }
 
   /** An entry that is ready at once, when the picture's page (or file) is already loaded. */
@@ -162,6 +148,17 @@ export class TextureStore {
     entry.waiters = null;
     for (const w of waiters) w(texture);
   }
+}
+
+/** The promise kept for `url`, made once; a failed one is dropped, so asking again tries again. */
+function keptOnce<T>(kept: Map<string, Promise<T>>, url: string, make: () => Promise<T>): Promise<T> {
+  let pending = kept.get(url);
+  if (!pending) {
+    pending = make();
+    pending.catch(() => kept.delete(url));
+    kept.set(url, pending);
+  }
+  return pending;
 }
 
 async function rasteriseSvg(url: string, resolution: number): Promise<Texture> {

@@ -20,7 +20,8 @@ import { type BenchReport, median } from './report';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Odd, so each median is a run of its own; five, since the machine drifts from run to run. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A player per connection at most: the game sends one player's saves one after another. */
 const PLAYERS = 256;
 const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL ?? '';
@@ -145,6 +146,8 @@ interface Measured {
   label: string;
   service: LoadResult;
   bare: LoadResult;
+  /** Each run's figure over its reference run beside it, the median of those. */
+  ratios: { rps: number; p99: number };
   /** What the row's ratio is against, when not the bare route. */
   reference?: string;
 }
@@ -289,6 +292,7 @@ async function benchBackend(
           label,
           service: mid(serviceRuns),
           bare: mid(bareRuns),
+          ratios: pairRatios(serviceRuns, bareRuns),
         });
       }
     }
@@ -360,6 +364,7 @@ async function benchScaleOut(port: number): Promise<Measured> {
       label: SCALE_OUT_LABEL,
       service: three,
       bare: one,
+      ratios: pairRatios(runs[1], runs[0]),
       reference: '1 process behind the same proxy',
     };
   } finally {
@@ -367,6 +372,17 @@ async function benchScaleOut(port: number): Promise<Measured> {
     fs.rmSync(dataDir, { recursive: true, force: true });
     await dropSchema(schema);
   }
+}
+
+/**
+ * The ratios run by run: the machine's speed drifts over a row's runs, and a run and its reference run
+ * beside it meet the same drift, where the medians of the two lists may come from far apart.
+ */
+function pairRatios(runs: LoadResult[], references: LoadResult[]): Measured['ratios'] {
+  return {
+    rps: median(runs.map((r, i) => r.rps / references[i].rps)),
+    p99: median(runs.map((r, i) => r.p99 / references[i].p99)),
+  };
 }
 
 /** Median of each figure over the runs. */
@@ -405,7 +421,7 @@ export default async function serviceBench(): Promise<BenchReport> {
   const notes = measured.flatMap((m) => [
     line(m.label, m.service),
     line(`  ${m.reference ?? 'bare Fastify route, same query'}`, m.bare),
-    `  ratio req/s ${(m.service.rps / m.bare.rps).toFixed(2)}, p99 ${(m.service.p99 / m.bare.p99).toFixed(2)}`,
+    `  ratio req/s ${m.ratios.rps.toFixed(2)}, p99 ${m.ratios.p99.toFixed(2)} (medians of each run's ratio to its reference run)`,
   ]);
   if (!PG_URL) notes.push('PostgreSQL and scale-out skipped: set TEST_DATABASE_URL or BENCH_DATABASE_URL');
   const report: BenchReport = {
@@ -417,7 +433,7 @@ export default async function serviceBench(): Promise<BenchReport> {
     ratio: measured[0]
       ? {
           label: `${measured[0].label} req/s over bare`,
-          value: measured[0].service.rps / measured[0].bare.rps,
+          value: measured[0].ratios.rps,
         }
       : undefined,
     notes,

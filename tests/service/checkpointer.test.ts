@@ -4,8 +4,9 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openSqlite } from '../../server/src/store/sqlite';
 
+/** Up to five seconds: the thread looks for new commits once a second. */
 async function eventually(check: () => boolean): Promise<boolean> {
-  for (let i = 0; i < 100; i += 1) {
+  for (let i = 0; i < 250; i += 1) {
     if (check()) return true;
     await new Promise((r) => setTimeout(r, 20));
   }

@@ -200,17 +200,17 @@ function atlasGroups(manifest: Manifest): Record<string, AtlasPicture[]> {
   for (const [name] of ATLAS_GROUPS) groups[name] = [];
   const login = new Set(manifest.bundles.login);
   const forms = new Set(manifest.bundles.loginForms);
+  const groupOf = (path: string): string | undefined => {
+    if (login.has(path)) return 'login';
+    if (forms.has(path)) return 'loginForms';
+    if (listed(FLOOR_PICTURES, path)) return 'floor';
+    return ATLAS_GROUPS.find(([, pre]) => pre.some((p) => path.startsWith(p)))?.[0];
+  };
   for (const [path, e] of Object.entries(manifest.files)) {
     if (e.type !== 'image' || !e.file.endsWith('.svg') || !e.width || !e.height) continue;
     const picture = { path, file: e.file, width: e.width, height: e.height };
     if (!packable(picture)) continue;
-    const group = login.has(path)
-      ? 'login'
-      : forms.has(path)
-        ? 'loginForms'
-        : listed(FLOOR_PICTURES, path)
-          ? 'floor'
-          : ATLAS_GROUPS.find(([, pre]) => pre.some((p) => path.startsWith(p)))?.[0];
+    const group = groupOf(path);
     if (group) groups[group].push(picture);
   }
   return groups;

@@ -80,13 +80,22 @@ export function designRectToPage(vp: Viewport, r: Rect): Rect {
   };
 }
 
+/** Device pixels per design unit, rounded up by `round`, at least 1 and capped to bound memory. */
+function deviceResolution(
+  vp: Viewport,
+  devicePixelRatio: number,
+  cap: number,
+  round: (exact: number) => number,
+) {
+  return Math.min(cap, Math.max(1, round(vp.scale * (devicePixelRatio || 1))));
+}
+
 /**
- * Resolution for rasterising pictures and text: device pixels per design unit, in half steps so that a
- * resize by a few pixels does not re-rasterise everything, at least 1 and capped to bound memory.
+ * Resolution for rasterising text: device pixels per design unit, in half steps so that a resize by a few
+ * pixels does not re-rasterise every label.
  */
 export function rasterResolution(vp: Viewport, devicePixelRatio: number, cap = 3): number {
-  const exact = vp.scale * (devicePixelRatio || 1);
-  return Math.min(cap, Math.max(1, Math.ceil(exact * 2) / 2));
+  return deviceResolution(vp, devicePixelRatio, cap, (exact) => Math.ceil(exact * 2) / 2);
 }
 
 /**
@@ -95,6 +104,5 @@ export function rasterResolution(vp: Viewport, devicePixelRatio: number, cap = 3
  * steps would buy no fewer re-rasterisations, only more pixels to draw and upload (1.64x on a 3x phone).
  */
 export function pictureResolution(vp: Viewport, devicePixelRatio: number, cap = 3): number {
-  const exact = vp.scale * (devicePixelRatio || 1);
-  return Math.min(cap, Math.max(1, Math.ceil(exact * 100 - 1e-6) / 100));
+  return deviceResolution(vp, devicePixelRatio, cap, (exact) => Math.ceil(exact * 100 - 1e-6) / 100);
 }

@@ -66,8 +66,14 @@ export function ensureBuilt(mode: 'browser' | 'minigame' = 'browser'): void {
   withBuildLock(() => {
     if (!existsSync(join(ROOT, 'public/assets/manifest.json')))
       execFileSync('npm', ['run', 'assets'], { cwd: ROOT, stdio: 'pipe' });
+    // A production build, as `npm run build` makes: under the test runner NODE_ENV is "test", and Vite would
+    // build the game as in development (no service worker).
     if (distIsStale(dist))
-      execFileSync('npx', ['vite', 'build', ...modeArgs, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'pipe' });
+      execFileSync('npx', ['vite', 'build', ...modeArgs, '--logLevel', 'warn'], {
+        cwd: ROOT,
+        stdio: 'pipe',
+        env: { ...process.env, NODE_ENV: 'production' },
+      });
   });
   built.add(mode);
 }

@@ -5,7 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_ICONS, appIcons } from './tools/appIcons';
 import { finishDist } from './tools/finishDist';
-import { withoutPackedPictures } from './tools/precacheList';
+import { withoutPackedFiles } from './tools/precacheList';
 import { startPreloads } from './tools/startPreloads';
 
 export const MINIGAME_MODE = 'minigame';
@@ -61,7 +61,7 @@ function installable() {
       // Files under assets/ are named by their content: fetched as they are, so the browser's cache serves
       // what the start already downloaded instead of a second copy.
       dontCacheBustURLsMatching: /^assets\/(?!manifest\.json$)/,
-      manifestTransforms: [withoutPackedPictures('dist')],
+      manifestTransforms: [withoutPackedFiles('dist')],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // The game service is never answered from the cache, nor is the payment's return page: it comes with a
       // query, so the precache would not match it and the game's page would open in the payment's tab.

@@ -264,7 +264,11 @@ describe('asset build', () => {
   });
 
   it('marks rigs and lists a folder by its direct entries only', () => {
-    expect(manifest.files['spine/role/chef_2']).toEqual({ file: 'spine/role/chef_2.json', type: 'rig' });
+    expect(manifest.files['spine/role/chef_2']).toEqual({
+      file: 'spine/role/chef_2.json',
+      type: 'rig',
+      pack: 'spine/role',
+    });
     expect(manifest.dirs['spine/role']).toEqual([
       'spine/role/chef_1',
       'spine/role/chef_2',
@@ -367,8 +371,25 @@ describe('asset build', () => {
   }, 120_000);
 
   it.skipIf(!existsSync('data/config/dishes.json'))('copies the content tables to config/', () => {
-    expect(manifest.files['config/dishes']).toEqual({ file: 'config/dishes.json', type: 'json' });
+    expect(manifest.files['config/dishes']).toEqual({
+      file: 'config/dishes.json',
+      type: 'json',
+      pack: 'config',
+    });
     expect(manifest.dirs.config.length).toBeGreaterThanOrEqual(11);
+  });
+
+  it("packs each folder's JSON files into one file holding each of them as it is", () => {
+    expect(Object.keys(manifest.packs ?? {}).sort()).toEqual(['config', 'spine/effect', 'spine/role']);
+    for (const [dir, file] of Object.entries(manifest.packs ?? {})) {
+      const pack = JSON.parse(readFileSync(join(out, file), 'utf8'));
+      const members = manifest.dirs[dir].filter((p) => manifest.files[p].pack === dir);
+      expect(Object.keys(pack)).toEqual(members);
+      for (const p of members)
+        expect(pack[p], p).toEqual(JSON.parse(readFileSync(join(out, manifest.files[p].file), 'utf8')));
+    }
+    // a picture never goes into a pack
+    expect(manifest.files['dishes/10001'].pack).toBeUndefined();
   });
 });
 

@@ -151,6 +151,46 @@ describe('asset loader in the browser (fetch)', () => {
   });
 });
 
+describe('JSON packs', () => {
+  const manifest = {
+    files: {
+      'config/a': { file: 'config/a.json', type: 'json', pack: 'config' },
+      'config/b': { file: 'config/b.json', type: 'json', pack: 'config' },
+      'config/lost': { file: 'config/lost.json', type: 'json', pack: 'config' },
+    },
+    packs: { config: 'packs/config.1234.json' },
+  } as Manifest;
+
+  function packLoader(answers: Array<() => Response>): { l: AssetLoader; fetched: string[] } {
+    const fetched: string[] = [];
+    const l = new AssetLoader();
+    l.configure({
+      manifest,
+      fetch: async (url) => {
+        fetched.push(String(url));
+        return (answers.shift() ?? (() => new Response('', { status: 404 })))();
+      },
+    });
+    return { l, fetched };
+  }
+  const pack = () => new Response(JSON.stringify({ 'config/a': { data: [1] }, 'config/b': { data: [2] } }));
+
+  it('reads every member of a pack with one request, none for the files themselves', async () => {
+    const { l, fetched } = packLoader([pack]);
+    const [a, b] = await Promise.all([l.loadAsync('config/a'), l.loadAsync('config/b')]);
+    expect([a, b]).toEqual([{ data: [1] }, { data: [2] }]);
+    expect(fetched).toEqual(['/assets/packs/config.1234.json']);
+    await expect(l.loadAsync('config/lost')).rejects.toThrow(/missing from pack config/);
+  });
+
+  it('asks for a pack again after it failed to arrive', async () => {
+    const { l, fetched } = packLoader([() => new Response('', { status: 503 }), pack]);
+    await expect(l.loadAsync('config/a')).rejects.toThrow(/HTTP 503/);
+    await expect(l.loadAsync('config/b')).resolves.toEqual({ data: [2] });
+    expect(fetched).toHaveLength(2);
+  });
+});
+
 describe('atlas pages and the loading queue', () => {
   const manifest = {
     files: {

@@ -15,6 +15,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { generateArt } from './art/index';
 import { type AtlasPage, type AtlasPicture, packAtlases, packable } from './atlas';
+import { addPacks } from './dataPacks';
 
 export interface ManifestEntry {
   file: string;
@@ -26,6 +27,8 @@ export interface ManifestEntry {
   /** Atlas page holding the picture, and its frame there in design units. */
   atlas?: string;
   frame?: [number, number, number, number];
+  /** The pack (`Manifest.packs`) that brings this JSON file along with its folder's others. */
+  pack?: string;
 }
 
 export interface Manifest {
@@ -33,6 +36,7 @@ export interface Manifest {
   dirs: Record<string, string[]>;
   bundles: Record<string, string[]>;
   atlases?: Record<string, AtlasPage>;
+  packs?: Record<string, string>;
 }
 
 /**
@@ -150,7 +154,13 @@ export function buildManifest(outDir: string): Manifest {
     const file = relative(outDir, full).split(sep).join('/');
     const ext = extname(file);
     const type = TYPES[ext];
-    if (!type || file === 'manifest.json' || file.startsWith('contact-sheet') || file.startsWith('atlases/'))
+    if (
+      !type ||
+      file === 'manifest.json' ||
+      file.startsWith('contact-sheet') ||
+      file.startsWith('atlases/') ||
+      file.startsWith('packs/')
+    )
       continue;
     const key = file.slice(0, -ext.length);
     // A sound is played from its MP3; its WAV twin stays for headless runs.
@@ -285,6 +295,7 @@ export async function buildAssets(outDir = 'public/assets', configDir = 'data/co
   const tables = copyTables(built, configDir);
   const manifest = buildManifest(built);
   await addAtlases(built, manifest);
+  addPacks(built, manifest);
   writeFileSync(join(built, 'manifest.json'), JSON.stringify(manifest));
   mkdirSync(outDir, { recursive: true });
   publish(built, outDir);

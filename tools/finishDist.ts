@@ -26,7 +26,7 @@ function hashedName(file: string, bytes: Buffer): string {
   return `${file.slice(0, dot)}.${hash}${file.slice(dot)}`;
 }
 
-/** Renames the manifest's files and atlas pages under `assets` to hashed names and rewrites the manifest. */
+/** Renames the manifest's files, atlas pages and packs under `assets` to hashed names and rewrites the manifest. */
 export function hashAssets(assetsDir: string): void {
   const manifestFile = join(assetsDir, 'manifest.json');
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest;
@@ -45,6 +45,7 @@ export function hashAssets(assetsDir: string): void {
   for (const file of walk(assetsDir)) if (file.endsWith('.wav')) rmSync(file);
   for (const page of Object.values(manifest.atlases ?? {}))
     for (const scale of Object.keys(page.files)) page.files[scale] = rename(page.files[scale]);
+  for (const [name, file] of Object.entries(manifest.packs ?? {})) manifest.packs![name] = rename(file);
   writeFileSync(manifestFile, JSON.stringify(manifest));
 }
 

@@ -18,6 +18,8 @@ export interface ManifestEntry {
   /** Atlas page holding the picture, and its frame there (x, y, width, height in design units). */
   atlas?: string;
   frame?: [number, number, number, number];
+  /** The pack (see `Manifest.packs`) that brings this JSON file along with its folder's others. */
+  pack?: string;
 }
 
 /** A page of packed pictures: its size in design units and its image at each scale ('1', '2'). */
@@ -32,6 +34,8 @@ export interface Manifest {
   dirs?: Record<string, string[]>;
   bundles?: Record<string, string[]>;
   atlases?: Record<string, AtlasPage>;
+  /** A folder's JSON files in one file, by path: on a slow link one round trip instead of one each. */
+  packs?: Record<string, string>;
 }
 
 /** Where a picture's pixels are: a page image at a scale, with the picture's frame on it (design units). */
@@ -232,6 +236,7 @@ export class AssetLoader implements SceneAssetLoader {
   private readonly inflight = new Map<string, Promise<Asset>>();
   private readonly gate = new Gate(4);
   private readonly pages = new Map<string, Promise<void>>();
+  private readonly packs = new Map<string, Promise<Record<string, unknown>>>();
   private pageLoader: PageLoader | null = null;
   private pageScale = 1;
   private fsPromise: Promise<NodeFs> | null = null;
@@ -288,6 +293,7 @@ export class AssetLoader implements SceneAssetLoader {
   reset(): void {
     this.cache.clear();
     this.inflight.clear();
+    this.packs.clear();
     this.manifestPromise = null;
     this.manifestNow = this.options.manifest ?? null;
   }
@@ -510,13 +516,31 @@ export class AssetLoader implements SceneAssetLoader {
       };
       return asset;
     }
-    const text = new TextDecoder().decode(await this.bytes(r));
-    if (r.type === 'text') return text;
-    try {
-      return JSON.parse(text);
-    } catch (e) {
-      throw new Error(`asset ${r.path}: bad JSON (${(e as Error).message})`);
+    const pack = r.entry?.pack;
+    if (pack && r.type !== 'text') {
+      const members = await this.pack(pack);
+      if (!Object.hasOwn(members, r.path)) throw new Error(`asset ${r.path}: missing from pack ${pack}`);
+      return members[r.path];
     }
+    const bytes = await this.bytes(r);
+    return r.type === 'text' ? new TextDecoder().decode(bytes) : parseJson(r.path, bytes);
+  }
+
+  /** A pack's members by path, read once however many of them are asked for (again after a failure). */
+  private pack(name: string): Promise<Record<string, unknown>> {
+    let pending = this.packs.get(name);
+    if (!pending) {
+      const file = this.manifestNow?.packs?.[name];
+      const path = `packs/${name}`;
+      pending = file
+        ? this.bytes({ path, file, root: this.roots()[0], type: 'json', entry: null }).then(
+            (bytes) => parseJson(path, bytes) as Record<string, unknown>,
+          )
+        : Promise.reject(new Error(`asset pack ${name} is not in the manifest`));
+      pending.catch(() => this.packs.delete(name));
+      this.packs.set(name, pending);
+    }
+    return pending;
   }
 
   /** A picture's source straight from the manifest, or null before it is loaded (no download). */
@@ -619,11 +643,25 @@ export class AssetLoader implements SceneAssetLoader {
   }
 }
 
+function parseJson(path: string, bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes));
+  } catch (e) {
+    throw new Error(`asset ${path}: bad JSON (${(e as Error).message})`);
+  }
+}
+
 function normaliseManifest(raw: unknown): Manifest {
   const m = (raw ?? {}) as Partial<Manifest>;
   const dirs: Record<string, string[]> = {};
   for (const [k, v] of Object.entries(m.dirs ?? {})) dirs[trimSlashes(k)] = v;
-  return { files: m.files ?? {}, dirs, bundles: m.bundles ?? {}, atlases: m.atlases ?? {} };
+  return {
+    files: m.files ?? {},
+    dirs,
+    bundles: m.bundles ?? {},
+    atlases: m.atlases ?? {},
+    packs: m.packs ?? {},
+  };
 }
 
 function isImage(value: unknown): value is ImageAsset {

@@ -130,6 +130,15 @@ describe('query encoding', () => {
     expect(() => parseQuery('a=%E9%BA')).toThrow();
     expect(parseQuery('a=1+2')).toEqual({ a: '1+2' });
   });
+
+  it('reads every name as a parameter of its own, none inherited', () => {
+    const params = parseQuery('__proto__=x&a=1');
+    expect(Object.keys(params)).toEqual(['__proto__', 'a']);
+    expect(params.__proto__).toBe('x');
+    for (const inherited of ['constructor', 'toString', 'hasOwnProperty'])
+      expect(params[inherited], inherited).toBeUndefined();
+    expect(parseQuery('constructor=y').constructor).toBe('y');
+  });
 });
 
 describe('replies', () => {

@@ -33,11 +33,19 @@ export function buildQuery(params: Params): string {
 export class QueryError extends Error {}
 
 /**
+ * A query's parameters: own names only, nothing inherited (no `constructor`, no `__proto__` setter), as a
+ * null-prototype object is, but an ordinary fast object: Object.create(null) makes a dictionary, and every
+ * check of a request reads it several times.
+ */
+const QueryParams = function QueryParams() {} as unknown as new () => Record<string, string>;
+QueryParams.prototype = Object.create(null);
+
+/**
  * The service's reading of a query text: "+" stays "+", percent escapes are decoded, a name given
  * twice or a broken escape is an error rather than a guess.
  */
 export function parseQuery(query: string): Record<string, string> {
-  const out: Record<string, string> = Object.create(null);
+  const out = new QueryParams();
   if (query === '') return out;
   for (const item of query.split('&')) {
     if (item === '') continue;

@@ -134,7 +134,7 @@ describe('query encoding', () => {
   it('reads every name as a parameter of its own, none inherited', () => {
     const params = parseQuery('__proto__=x&a=1');
     expect(Object.keys(params)).toEqual(['__proto__', 'a']);
-    expect(params.__proto__).toBe('x');
+    expect(Object.getOwnPropertyDescriptor(params, '__proto__')?.value).toBe('x');
     for (const inherited of ['constructor', 'toString', 'hasOwnProperty'])
       expect(params[inherited], inherited).toBeUndefined();
     expect(parseQuery('constructor=y').constructor).toBe('y');

@@ -23,6 +23,20 @@ const loadDir = (l: AssetLoader, dir: string, type?: string) =>
     l.loadDir(dir, type, (err, list, names) => resolve({ err, assets: list, names })),
   );
 
+/** A loader reading `manifest` through fetch, each answer from `answer`, with the addresses it asked for. */
+function fetchingLoader(manifest: Manifest, answer: () => Response): { l: AssetLoader; fetched: string[] } {
+  const fetched: string[] = [];
+  const l = new AssetLoader();
+  l.configure({
+    manifest,
+    fetch: async (url) => {
+      fetched.push(String(url));
+      return answer();
+    },
+  });
+  return { l, fetched };
+}
+
 describe('asset loader in Node', () => {
   it('loads tables, pictures, rigs and sounds by path and caches them', async () => {
     const l = loader();
@@ -161,18 +175,8 @@ describe('JSON packs', () => {
     packs: { config: 'packs/config.1234.json' },
   } as Manifest;
 
-  function packLoader(answers: Array<() => Response>): { l: AssetLoader; fetched: string[] } {
-    const fetched: string[] = [];
-    const l = new AssetLoader();
-    l.configure({
-      manifest,
-      fetch: async (url) => {
-        fetched.push(String(url));
-        return (answers.shift() ?? (() => new Response('', { status: 404 })))();
-      },
-    });
-    return { l, fetched };
-  }
+  const packLoader = (answers: Array<() => Response>) =>
+    fetchingLoader(manifest, () => (answers.shift() ?? (() => new Response('', { status: 404 })))());
   const pack = () => new Response(JSON.stringify({ 'config/a': { data: [1] }, 'config/b': { data: [2] } }));
 
   it('reads every member of a pack with one request, none for the files themselves', async () => {
@@ -219,18 +223,7 @@ describe('atlas pages and the loading queue', () => {
     },
   } as Manifest;
 
-  function browserLoader(): { l: AssetLoader; fetched: string[] } {
-    const fetched: string[] = [];
-    const l = new AssetLoader();
-    l.configure({
-      manifest,
-      fetch: async (url) => {
-        fetched.push(String(url));
-        return new Response('{"data":[]}');
-      },
-    });
-    return { l, fetched };
-  }
+  const browserLoader = () => fetchingLoader(manifest, () => new Response('{"data":[]}'));
 
   it.each([
     [1, '/assets/atlases/ui-0@1x.png', 1],

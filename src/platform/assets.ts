@@ -517,7 +517,7 @@ export class AssetLoader implements SceneAssetLoader {
       return asset;
     }
     const pack = r.entry?.pack;
-    if (pack && r.type !== 'text') {
+    if (pack) {
       const members = await this.pack(pack);
       if (!Object.hasOwn(members, r.path)) throw new Error(`asset ${r.path}: missing from pack ${pack}`);
       return members[r.path];

@@ -14,6 +14,7 @@ import {
   waitVisible,
 } from './support/browser';
 import { type GameServer, startGameServer } from './support/gameServer';
+import { typeInto } from './support/loginScene';
 
 // The whole way in, in real Chromium against the real service: loading bar, start page, the tips of the
 // login and registration pages, registration, the pre-filled login, and the main scene's floor.
@@ -62,14 +63,6 @@ afterAll(async () => {
   await server?.stop();
 });
 
-/** Focuses the text box drawn at `path` and puts `value` in, as a paste would (one input event). */
-async function type(path: string, value: string): Promise<void> {
-  await clickNode(page, path);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  if (value) await page.keyboard.insertText(value);
-}
-
 async function nextTip(count: number): Promise<string> {
   await expect.poll(() => tips.length, { timeout: 5000 }).toBe(count);
   return tips[count - 1];
@@ -103,15 +96,15 @@ describe('login scene in Chromium', () => {
 
     await clickNode(page, 'loginNode/btn');
     expect(await nextTip(1)).toBe('Account cannot be empty');
-    await type('loginNode/frame/accountEditBox', 'chen_e2e');
+    await typeInto(page, 'loginNode/frame/accountEditBox', 'chen_e2e');
     await clickNode(page, 'loginNode/btn');
     expect(await nextTip(2)).toBe('Password cannot be empty');
     await screenshot(page, 'login-4-tip');
 
     await clickNode(page, 'loginNode/link');
     await waitVisible(page, 'registerNode');
-    await type('registerNode/frame/passwordEditBox', 'Hot+Pot/9=');
-    await type('registerNode/frame/passwordAgainEditBox', 'something else');
+    await typeInto(page, 'registerNode/frame/passwordEditBox', 'Hot+Pot/9=');
+    await typeInto(page, 'registerNode/frame/passwordAgainEditBox', 'something else');
     await clickNode(page, 'registerNode/btn');
     expect(await nextTip(3)).toBe('Account cannot be empty');
     await settle(page);
@@ -120,9 +113,9 @@ describe('login scene in Chromium', () => {
   });
 
   it('registers, opens the login page pre-filled, and sends nothing until "btn"', async () => {
-    await type('registerNode/frame/accountEditBox', 'chen_e2e');
-    await type('registerNode/frame/passwordAgainEditBox', 'Hot+Pot/9=');
-    await type('registerNode/frame/nicknameEditBox', '陈师傅');
+    await typeInto(page, 'registerNode/frame/accountEditBox', 'chen_e2e');
+    await typeInto(page, 'registerNode/frame/passwordAgainEditBox', 'Hot+Pot/9=');
+    await typeInto(page, 'registerNode/frame/nicknameEditBox', '陈师傅');
     await clickNode(page, 'registerNode/btn');
     await waitVisible(page, 'loginNode');
     expect(await isVisible(page, 'registerNode')).toBe(false);

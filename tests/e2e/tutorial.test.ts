@@ -13,6 +13,7 @@ import {
   waitVisible,
 } from './support/browser';
 import { type GameServer, startGameServer } from './support/gameServer';
+import { typeInto } from './support/loginScene';
 
 // A brand-new player in real Chromium against the real service: registered through the login scene, then
 // led by the tutorial chef. At each pointing the touch under the finger reaches the control and a touch
@@ -43,13 +44,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-async function type(path: string, value: string): Promise<void> {
-  await clickNode(page, path);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.insertText(value);
-}
 
 /** Path under the canvas of the node a touch at this page point starts on. */
 const nodeAt = async (x: number, y: number) =>
@@ -136,10 +130,10 @@ describe('the tutorial in Chromium, as a new player', () => {
     await clickNode(page, 'accountNode/btnSatrt');
     await clickNode(page, 'loginNode/link');
     await waitVisible(page, 'registerNode');
-    await type('registerNode/frame/accountEditBox', 'tutorial_e2e');
-    await type('registerNode/frame/passwordEditBox', 'Mapo+Tofu/7');
-    await type('registerNode/frame/passwordAgainEditBox', 'Mapo+Tofu/7');
-    await type('registerNode/frame/nicknameEditBox', 'Xiao Li');
+    await typeInto(page, 'registerNode/frame/accountEditBox', 'tutorial_e2e');
+    await typeInto(page, 'registerNode/frame/passwordEditBox', 'Mapo+Tofu/7');
+    await typeInto(page, 'registerNode/frame/passwordAgainEditBox', 'Mapo+Tofu/7');
+    await typeInto(page, 'registerNode/frame/nicknameEditBox', 'Xiao Li');
     await clickNode(page, 'registerNode/btn');
     await waitVisible(page, 'loginNode');
     await clickNode(page, 'loginNode/btn');

@@ -1,8 +1,10 @@
-// A small closed-loop load generator over keep-alive HTTP on loopback: C connections, each sending its next
-// request when the previous reply is in, until the time is up. bench/loadWorker.ts runs it in a process of
-// its own, so the generator never takes CPU from the service it measures.
+// A small closed-loop load generator over keep-alive HTTP/1.1 on loopback: C connections, each sending its
+// next request when the previous reply is in, until the time is up. bench/loadWorker.ts runs it in a process
+// of its own, so the generator never takes CPU from the service it measures. It writes requests and reads
+// replies on plain sockets, as load tools such as wrk and autocannon do: Node's HTTP client costs several
+// times what the bare route does per request, and on a busy machine the generators then set the pace.
 
-import http from 'node:http';
+import net from 'node:net';
 
 export interface LoadResult {
   requests: number;
@@ -29,44 +31,91 @@ export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-function get(agent: http.Agent, port: number, path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path, method: 'GET', agent }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => {
-        body += chunk;
-      });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      res.on('error', reject);
+const HEAD_END = Buffer.from('\r\n\r\n');
+const LENGTH = /\r\ncontent-length:\s*(\d+)/i;
+
+/** A reply's status and body; null when the connection closed first or the reply has no Content-Length. */
+type Reply = { status: number; body: string } | null;
+
+/** A keep-alive connection that sends one GET at a time and reads its reply by its Content-Length. */
+class Connection {
+  private readonly socket: net.Socket;
+  private buffered = Buffer.alloc(0);
+  private waiting: ((reply: Reply) => void) | null = null;
+  private closed = false;
+
+  constructor(port: number) {
+    this.socket = net.connect({ host: '127.0.0.1', port, noDelay: true });
+    this.socket.on('data', (chunk) => this.read(chunk));
+    this.socket.on('error', () => this.fail());
+    this.socket.on('close', () => this.fail());
+  }
+
+  get(path: string): Promise<Reply> {
+    if (this.closed) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+      this.socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 'latin1');
     });
-    req.on('error', reject);
-    req.end();
-  });
+  }
+
+  close(): void {
+    this.socket.destroy();
+  }
+
+  private read(chunk: Buffer): void {
+    this.buffered = this.buffered.length === 0 ? chunk : Buffer.concat([this.buffered, chunk]);
+    const headEnd = this.buffered.indexOf(HEAD_END);
+    if (headEnd < 0) return;
+    const head = this.buffered.toString('latin1', 0, headEnd);
+    const length = LENGTH.exec(head);
+    if (!length) {
+      this.fail();
+      return;
+    }
+    const bodyStart = headEnd + HEAD_END.length;
+    const bodyEnd = bodyStart + Number(length[1]);
+    if (this.buffered.length < bodyEnd) return;
+    const reply = {
+      status: Number(head.slice(9, 12)),
+      body: this.buffered.toString('utf8', bodyStart, bodyEnd),
+    };
+    this.buffered = this.buffered.subarray(bodyEnd);
+    this.answer(reply);
+  }
+
+  private fail(): void {
+    this.closed = true;
+    this.socket.destroy();
+    this.answer(null);
+  }
+
+  private answer(reply: Reply): void {
+    const waiting = this.waiting;
+    this.waiting = null;
+    waiting?.(reply);
+  }
 }
 
 export async function runLoad(options: LoadOptions): Promise<LoadResult> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: options.connections });
   const latencies: number[] = [];
   let errors = 0;
   const started = performance.now();
   const until = started + options.seconds * 1000;
   const worker = async () => {
+    let connection = new Connection(options.port);
     while (performance.now() < until) {
       const path = options.next();
       const t0 = performance.now();
-      try {
-        const { status, body } = await get(agent, options.port, path);
-        if (status === 200 && options.accept(body)) latencies.push(performance.now() - t0);
-        else errors += 1;
-      } catch {
-        errors += 1;
-      }
+      const reply = await connection.get(path);
+      if (reply && reply.status === 200 && options.accept(reply.body)) latencies.push(performance.now() - t0);
+      else errors += 1;
+      if (!reply) connection = new Connection(options.port);
     }
+    connection.close();
   };
   await Promise.all(Array.from({ length: options.connections }, worker));
   const elapsed = (performance.now() - started) / 1000;
-  agent.destroy();
   latencies.sort((a, b) => a - b);
   return {
     requests: latencies.length,

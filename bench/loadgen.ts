@@ -40,7 +40,7 @@ type Reply = { status: number; body: string } | null;
 /** A keep-alive connection that sends one GET at a time and reads its reply by its Content-Length. */
 class Connection {
   private readonly socket: net.Socket;
-  private buffered = Buffer.alloc(0);
+  private buffered: Buffer = Buffer.alloc(0);
   private waiting: ((reply: Reply) => void) | null = null;
   private closed = false;
 
@@ -97,25 +97,33 @@ class Connection {
   }
 }
 
+/**
+ * Requests sent in the first moments are not counted: every connection opens then and the generator's own
+ * code is not yet compiled, so the first reply on each connection took up to a second, on the bare route
+ * as much as on the service, and in a two-second run those replies were the slowest per cent.
+ */
+const WARM_UP_MS = 500;
+
 export async function runLoad(options: LoadOptions): Promise<LoadResult> {
   const latencies: number[] = [];
   let errors = 0;
-  const started = performance.now();
-  const until = started + options.seconds * 1000;
+  const counted = performance.now() + WARM_UP_MS;
+  const until = counted + options.seconds * 1000;
   const worker = async () => {
     let connection = new Connection(options.port);
     while (performance.now() < until) {
       const path = options.next();
       const t0 = performance.now();
       const reply = await connection.get(path);
-      if (reply && reply.status === 200 && options.accept(reply.body)) latencies.push(performance.now() - t0);
-      else errors += 1;
+      const succeeded = reply?.status === 200 && options.accept(reply.body);
+      if (!succeeded) errors += 1;
+      else if (t0 >= counted) latencies.push(performance.now() - t0);
       if (!reply) connection = new Connection(options.port);
     }
     connection.close();
   };
   await Promise.all(Array.from({ length: options.connections }, worker));
-  const elapsed = (performance.now() - started) / 1000;
+  const elapsed = (performance.now() - counted) / 1000;
   latencies.sort((a, b) => a - b);
   return {
     requests: latencies.length,

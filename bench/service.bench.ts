@@ -19,9 +19,12 @@ import type { LoadJob } from './loadWorker';
 import { type BenchReport, median } from './report';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
-/** Odd, so each median is a run of its own; five, since the machine drifts from run to run. */
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
+/**
+ * Pairs of runs per row. Odd, so each median is a pair of its own; nine short pairs rather than a few long
+ * ones, since a core of this kind of machine can run at two thirds of its speed for seconds at a time.
+ */
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** A player per connection at most: the game sends one player's saves one after another. */
 const PLAYERS = 256;
 const PG_URL = process.env.BENCH_DATABASE_URL ?? process.env.TEST_DATABASE_URL ?? '';
@@ -285,8 +288,9 @@ async function benchBackend(
         const bareRuns: LoadResult[] = [];
         await measure(job(workload, connections, 1, false));
         for (let run = 0; run < RUNS; run += 1) {
-          serviceRuns.push(await measure(job(workload, connections, SECONDS, false)));
-          bareRuns.push(await measure(job(workload, connections, SECONDS, true)));
+          for (const bare of pairOrder(run)) {
+            (bare ? bareRuns : serviceRuns).push(await measure(job(workload, connections, SECONDS, bare)));
+          }
         }
         results.push({
           label,
@@ -355,8 +359,10 @@ async function benchScaleOut(port: number): Promise<Measured> {
     for (const front of fronts) await measure(job(front.port, 1), SCALE_GENERATORS);
     const runs: LoadResult[][] = [[], []];
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, front] of fronts.entries())
-        runs[i].push(await measure(job(front.port, SECONDS), SCALE_GENERATORS));
+      for (const one of pairOrder(run)) {
+        const i = one ? 0 : 1;
+        runs[i].push(await measure(job(fronts[i].port, SECONDS), SCALE_GENERATORS));
+      }
     }
     const one = mid(runs[0]);
     const three = mid(runs[1]);
@@ -372,6 +378,14 @@ async function benchScaleOut(port: number): Promise<Measured> {
     fs.rmSync(dataDir, { recursive: true, force: true });
     await dropSchema(schema);
   }
+}
+
+/**
+ * Which of a pair goes first, the reference (true) or the measured side: turn about, so a machine that
+ * speeds up or slows down over a row favours neither.
+ */
+function pairOrder(run: number): [boolean, boolean] {
+  return run % 2 === 0 ? [false, true] : [true, false];
 }
 
 /**

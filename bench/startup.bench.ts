@@ -107,12 +107,17 @@ async function gameRound(browser: Browser, url: string, phone: boolean, account:
   const { context, page, wire } = await openFresh(browser, phone);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => window.__game?.visible('accountNode/btnSatrt') && window.__game.pendingTextures() === 0,
+    // Stamped by the page when it sees the button, as the bare app stamps its first frame: read back
+    // afterwards, the time would include the main scene's preload that starts behind the button.
+    const usable = await page.waitForFunction(
+      () =>
+        window.__game?.visible('accountNode/btnSatrt') && window.__game.pendingTextures() === 0
+          ? performance.now()
+          : 0,
       null,
       { timeout: 120_000, polling: 'raf' },
     );
-    const startMs = await page.evaluate(() => performance.now());
+    const startMs = (await usable.jsonValue()) as number;
     const start = wire();
     await clickNode(page, 'accountNode/btnSatrt');
     await page.waitForFunction(() => window.__game?.visible('loginNode/btn'), null, { timeout: 30_000 });

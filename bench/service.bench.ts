@@ -439,7 +439,7 @@ export default async function serviceBench(): Promise<BenchReport> {
   ]);
   if (!PG_URL) notes.push('PostgreSQL and scale-out skipped: set TEST_DATABASE_URL or BENCH_DATABASE_URL');
   const report: BenchReport = {
-    title: `Game service (loopback, ${RUNS} runs of ${SECONDS} s each, medians; load generator in its own process)`,
+    title: `Game service (loopback, ${RUNS} pairs of ${SECONDS} s runs, medians; load generator in its own process)`,
     medians: measured.flatMap((m) => [
       { label: `${m.label} p50`, ms: m.service.p50 },
       { label: `  ${m.reference ? 'reference' : 'bare route'} p50`, ms: m.bare.p50 },

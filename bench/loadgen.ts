@@ -42,7 +42,6 @@ class Connection {
   private readonly socket: net.Socket;
   private buffered: Buffer = Buffer.alloc(0);
   private waiting: ((reply: Reply) => void) | null = null;
-  private closed = false;
 
   constructor(port: number) {
     this.socket = net.connect({ host: '127.0.0.1', port, noDelay: true });
@@ -52,7 +51,7 @@ class Connection {
   }
 
   get(path: string): Promise<Reply> {
-    if (this.closed) return Promise.resolve(null);
+    if (this.socket.destroyed) return Promise.resolve(null);
     return new Promise((resolve) => {
       this.waiting = resolve;
       this.socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 'latin1');
@@ -85,7 +84,6 @@ class Connection {
   }
 
   private fail(): void {
-    this.closed = true;
     this.socket.destroy();
     this.answer(null);
   }

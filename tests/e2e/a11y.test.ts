@@ -23,6 +23,7 @@ const FLAME = `${FIRE}/contents/flame`;
 const STOVES = 'homeLayer/stage/floorSpace/stoves';
 const DIALOGUE = 'tutorialsLayer/dialogueNode';
 const FLOOR_PAGE = '/floor-check.html';
+const MIRROR_PAGE = '/mirror-check.html';
 const TEST_PAGE_RULES = ['document-title'];
 
 let server: GameServer;
@@ -34,7 +35,10 @@ let dev: DevServer;
 
 beforeAll(async () => {
   server = await startGameServer();
-  dev = await startDevServer({ [FLOOR_PAGE]: '/tests/floor/browserGame.ts' });
+  dev = await startDevServer({
+    [FLOOR_PAGE]: '/tests/floor/browserGame.ts',
+    [MIRROR_PAGE]: '/tests/a11y/browserMirror.ts',
+  });
   browser = await launchChromium();
   ({ page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } }));
 });
@@ -71,6 +75,16 @@ async function tabTo(name: string | RegExp, limit = 40): Promise<void> {
     if (now !== null && (typeof name === 'string' ? now === name : name.test(now))) return;
   }
   throw new Error(`no control named ${name} in the Tab order: ${JSON.stringify(seen)}`);
+}
+
+/** What has the focus after each of `count` presses of Tab. */
+async function tabOrder(count: number): Promise<Array<string | null>> {
+  const seen: Array<string | null> = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focused());
+  }
+  return seen;
 }
 
 describe('the game with a keyboard and a screen reader', () => {
@@ -244,6 +258,23 @@ describe('the floor of a player past the tutorial, with the keyboard', () => {
 
     // The dish was served and paid for.
     await page.waitForFunction(() => window.floorGame!.gold() > 500, null, { timeout: 60_000 });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the page mirror a frame ahead of the renderer', () => {
+  it('keeps the text boxes of a page the game closed out of the Tab order', async () => {
+    ({ page, errors } = await openPage(browser, { viewport: { width: 390, height: 844 } }));
+    await page.goto(`${dev.url}${MIRROR_PAGE}`);
+    await page.waitForFunction(() => !!window.mirrorCheck);
+    await tabTo('no account to register');
+    await page.evaluate(() => window.mirrorCheck!.openSignUp());
+    // The link went with its page: the new page's first control took the focus.
+    expect(await focused()).toBe('Close');
+    // The login boxes are still drawn, but typing into them would type into a closed page.
+    expect(await tabOrder(3)).toEqual(['register', null, 'Close']);
+    await page.evaluate(() => window.mirrorCheck!.drawSignUp());
+    expect(await tabOrder(3)).toEqual(['Account:', 'register', null]);
     expect(errors).toEqual([]);
   });
 });

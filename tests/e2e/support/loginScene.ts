@@ -10,8 +10,10 @@ export const TASK_TEXT = 'homeLayer/stage/bottomBar/xiaohe011/undone/desLabel';
 
 /** Types `value` into the text box drawn at `path`, once the box has the focus. */
 export async function typeInto(page: Page, path: string, value: string): Promise<void> {
-  // A page that has just opened places its text boxes on its next frames.
+  // A page that has just opened places its text boxes on its next frames; until the renderer has drawn one,
+  // the closed page's boxes still stand where a click would land, and typing would go into them.
   await waitVisible(page, path);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect
     .poll(
       async () => {

@@ -16,6 +16,7 @@ import {
   waitVisible,
 } from './support/browser';
 import { type GameServer, startGameServer } from './support/gameServer';
+import { typeInto } from './support/loginScene';
 
 // A player buys diamonds in real Chromium against the real service: the diamond counter opens the store,
 // the billing page is filled, the 150-diamond pack opens the sandbox checkout in a new tab, "Pay" there
@@ -54,8 +55,8 @@ beforeAll(async () => {
   await page.goto(server.url);
   await startPageReady(page);
   await clickNode(page, 'accountNode/btnSatrt');
-  await type('loginNode/frame/accountEditBox', account);
-  await type('loginNode/frame/passwordEditBox', 'pepper & salt');
+  await typeInto(page, 'loginNode/frame/accountEditBox', account);
+  await typeInto(page, 'loginNode/frame/passwordEditBox', 'pepper & salt');
   await clickNode(page, 'loginNode/btn');
   await waitScene(page, 'helloworld');
   await waitVisible(page, DIAMONDS);
@@ -65,13 +66,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
-
-async function type(path: string, value: string): Promise<void> {
-  await clickNode(page, path);
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.insertText(value);
-}
 
 const diamondLabel = () => nodeText(page, `${DIAMONDS}/diamondLabel`);
 
@@ -96,7 +90,7 @@ describe('the diamond store in Chromium', () => {
     await settle(page);
     await screenshot(page, 'store-2-billing-empty');
     for (const [field, value] of BILLING)
-      await type(`chongzhiLayer/informationPage/frame/${field}EditBox`, value);
+      await typeInto(page, `chongzhiLayer/informationPage/frame/${field}EditBox`, value);
     await page.mouse.click(5, 5);
     await settle(page);
     await screenshot(page, 'store-3-billing-filled');
@@ -143,7 +137,7 @@ describe('the diamond store in Chromium', () => {
 
     await clickNode(page, 'chongzhiLayer/frame/bg_any');
     await waitVisible(page, 'chongzhiLayer/anyAmountPage/frame/determine');
-    await type('chongzhiLayer/anyAmountPage/frame/amountEditBox', '149.99');
+    await typeInto(page, 'chongzhiLayer/anyAmountPage/frame/amountEditBox', '149.99');
     await expect
       .poll(() => nodeText(page, 'chongzhiLayer/anyAmountPage/frame/preview'))
       .toBe('= 4499 Diamonds');

@@ -1,34 +1,31 @@
 // Signing in the way a player does: the login scene's boxes and buttons, against the real service.
 
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { ALL_TUTORIAL_STEPS } from '../../harness';
 import { base64Json, call, expectOk, newClient } from '../../service/harness';
 import { clickNode, waitScene, waitVisible } from './browser';
 
 export const TASK_TEXT = 'homeLayer/stage/bottomBar/xiaohe011/undone/desLabel';
 
-/** Types `value` into the text box drawn at `path`, once the box has the focus. */
+/** Types `value` into the text box drawn at `path`, once the box has the focus. Usable in hooks too. */
 export async function typeInto(page: Page, path: string, value: string): Promise<void> {
   // A page that has just opened places its text boxes on its next frames; until the renderer has drawn one,
   // the closed page's boxes still stand where a click would land, and typing would go into them.
   await waitVisible(page, path);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await expect
-    .poll(
-      async () => {
-        await clickNode(page, path);
-        return page.evaluate(() => document.activeElement?.tagName === 'INPUT');
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    await clickNode(page, path);
+    if (await page.evaluate(() => document.activeElement?.tagName === 'INPUT')) break;
+    if (Date.now() > deadline) throw new Error(`the text box ${path} never took the focus`);
+    await page.waitForTimeout(50);
+  }
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.insertText(value);
-  await expect
-    .poll(() => page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.value))
-    .toBe(value);
+  await page.waitForFunction((v) => (document.activeElement as HTMLInputElement | null)?.value === v, value, {
+    timeout: 5_000,
+  });
 }
 
 /** Presses the login page's button and waits for the floor with its first task. */

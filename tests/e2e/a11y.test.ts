@@ -119,6 +119,8 @@ describe('the game with a keyboard and a screen reader', () => {
     await page.keyboard.type('Dan+Dan/8');
     await page.keyboard.press('Tab');
     expect(await focused()).toBe('Nickname:');
+    // A text box shows the same ring as a button, over the renderer's own inline style.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
     await page.keyboard.type('Keys');
     await settle(page);
     await screenshot(page, 'a11y-2-register-typed');

@@ -14,7 +14,9 @@ const CSS = `
 .game-a11y button.a11y-item:focus { outline: none; }
 .game-a11y button.a11y-item:focus-visible { outline: 4px solid #ffd23f; outline-offset: 2px;
   box-shadow: 0 0 0 8px #1b1b1b; }
-.game-a11y input:focus-visible { outline: 4px solid #ffd23f; outline-offset: 2px; box-shadow: 0 0 0 8px #1b1b1b; }
+/* The renderer styles its text boxes inline with no outline; the ring must win over that. */
+.game-a11y input:focus-visible { outline: 4px solid #ffd23f !important; outline-offset: 2px;
+  box-shadow: 0 0 0 8px #1b1b1b; }
 .game-a11y .a11y-text { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0);
   clip-path: inset(50%); white-space: nowrap; }
 `;

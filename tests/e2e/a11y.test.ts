@@ -65,12 +65,17 @@ const focused = () =>
     return el.getAttribute('aria-label') ?? el.textContent ?? '';
   });
 
+/** Presses Tab once; what has the focus then. */
+async function tab(): Promise<string | null> {
+  await page.keyboard.press('Tab');
+  return focused();
+}
+
 /** Presses Tab until the focus is on a control whose name matches; fails after a full round. */
 async function tabTo(name: string | RegExp, limit = 40): Promise<void> {
   const seen: Array<string | null> = [];
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focused();
+    const now = await tab();
     seen.push(now);
     if (now !== null && (typeof name === 'string' ? now === name : name.test(now))) return;
   }
@@ -80,10 +85,7 @@ async function tabTo(name: string | RegExp, limit = 40): Promise<void> {
 /** What has the focus after each of `count` presses of Tab. */
 async function tabOrder(count: number): Promise<Array<string | null>> {
   const seen: Array<string | null> = [];
-  for (let i = 0; i < count; i++) {
-    await page.keyboard.press('Tab');
-    seen.push(await focused());
-  }
+  for (let i = 0; i < count; i++) seen.push(await tab());
   return seen;
 }
 

@@ -39,8 +39,6 @@ export class DomMirror {
   readonly root: HTMLDivElement;
   private readonly groups = new Map<number, HTMLFormElement>();
   private readonly items = new Map<number, HTMLElement>();
-  /** Text boxes the mirror has placed; the renderer owns them and removes them. */
-  private readonly inputs = new Map<number, HTMLInputElement>();
   private readonly nodes = new WeakMap<Element, SceneNode>();
   private readonly placed = new WeakMap<Element, string>();
   private shape = '';
@@ -122,9 +120,9 @@ export class DomMirror {
     }
     // A key the mirror looks at can bring it up to date before the renderer hides a closed page's boxes:
     // until then they stay out of the Tab order, or the player would type into a page that is gone.
-    for (const [id, input] of this.inputs) {
-      if (!input.isConnected) this.inputs.delete(id);
-      else input.tabIndex = wanted.has(id) ? 0 : -1;
+    for (const input of this.root.querySelectorAll('input')) {
+      const node = this.nodeOf(input);
+      input.tabIndex = node && wanted.has(node.id) ? 0 : -1;
     }
     if (hadFocus && !this.root.contains(document.activeElement)) this.refocus(before, focused);
   }
@@ -175,7 +173,6 @@ export class DomMirror {
           input.setAttribute('aria-label', entry.name);
         input.classList.add('a11y-item');
         this.nodes.set(input, entry.node);
-        this.inputs.set(entry.node.id, input);
       }
       return input;
     }

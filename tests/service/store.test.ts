@@ -3,7 +3,7 @@ import { loadConfig } from '../../server/src/config';
 import { openStore } from '../../server/src/store/open';
 import { Repository } from '../../server/src/store/repository';
 import { SessionCache } from '../../server/src/store/sessionCache';
-import { type Replay, ReplayError } from '../../server/src/store/sql';
+import { type Replay, ReplayError, StepCheckError } from '../../server/src/store/sql';
 import { BACKENDS, dropTestData, testEnv } from './harness';
 
 const replay = (key: string): Replay => ({ key, expiresAt: Date.now() + 60_000, recorded: false });
@@ -66,6 +66,48 @@ describe.each(BACKENDS)('store on %s', (backend) => {
           store.spend(player, -10, 'spend', `op4_${spend.key}`, now, replay(spend.key)),
         ).rejects.toBeInstanceOf(ReplayError);
       }
+    } finally {
+      await store.db.close();
+      await dropTestData(env);
+    }
+  });
+
+  it('undoes a job that fails after it wrote, and keeps the jobs beside it', async () => {
+    const env = testEnv(backend);
+    const store = await openStore(loadConfig(env));
+    try {
+      const now = Date.now();
+      const account = (await store.createAccount(`undo_${now}`, 'scrypt$x', 'n', now))!;
+      await store.markSeen(`taken_${now}`, now + 60_000);
+      class ChangedMind extends Error {}
+      const [code, script, kept] = await Promise.allSettled([
+        store.db.transaction(async (sql) => {
+          await sql.run('UPDATE accounts SET nickname = $2 WHERE id = $1', [account, 'half']);
+          throw new ChangedMind();
+        }),
+        store.db.script([
+          {
+            method: 'run',
+            text: 'UPDATE accounts SET password_hash = $2 WHERE id = $1',
+            params: [account, 'x'],
+          },
+          {
+            method: 'run',
+            text: 'INSERT INTO seen_requests (request_key, expires_at) VALUES ($1, $2) ON CONFLICT DO NOTHING',
+            params: [`taken_${now}`, now],
+            changes: 1,
+          },
+        ]),
+        store.db.run('UPDATE accounts SET created_at = $2 WHERE id = $1', [account, 7]),
+      ]);
+      expect(code.status === 'rejected' && code.reason).toBeInstanceOf(ChangedMind);
+      expect(script.status === 'rejected' && script.reason).toBeInstanceOf(StepCheckError);
+      expect(kept.status).toBe('fulfilled');
+      expect(
+        await store.db.get('SELECT nickname, password_hash, created_at FROM accounts WHERE id = $1', [
+          account,
+        ]),
+      ).toEqual({ nickname: 'n', password_hash: 'scrypt$x', created_at: 7 });
     } finally {
       await store.db.close();
       await dropTestData(env);

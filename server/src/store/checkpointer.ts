@@ -16,43 +16,41 @@ export const WRITER_CHECKPOINT_PAGES = 10_000;
  */
 const EVERY_MS = 1000;
 
-// Slots of the shared counters.
-const COMMITS = 0;
-const STOP = 1;
-
 // Plain CommonJS, so the thread needs no TypeScript loader of its own.
 const THREAD = `
 const { workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
-const shared = new Int32Array(workerData.shared);
+const commits = workerData.commits;
+const stop = new Int32Array(workerData.stop);
 const db = new Database(workerData.file, { fileMustExist: true });
 db.pragma('busy_timeout = 1000');
 let copied = -1;
-while (Atomics.load(shared, ${STOP}) === 0) {
-  const commits = Atomics.load(shared, ${COMMITS});
-  if (commits !== copied) {
+while (Atomics.load(stop, 0) === 0) {
+  const committed = Atomics.load(commits, 0);
+  if (committed !== copied) {
     try {
       db.pragma('wal_checkpoint(PASSIVE)');
-      copied = commits;
+      copied = committed;
     } catch {
       // Busy or failing: tried again next time, and the writer's own checkpoints still bound the WAL.
     }
   }
-  Atomics.wait(shared, ${STOP}, 0, ${EVERY_MS});
+  Atomics.wait(stop, 0, 0, ${EVERY_MS});
 }
 db.close();
 `;
 
 export class Checkpointer {
-  private readonly shared = new Int32Array(new SharedArrayBuffer(8));
+  private readonly stop = new Int32Array(new SharedArrayBuffer(4));
   private readonly worker: Worker;
   private readonly exited: Promise<void>;
 
-  constructor(file: string) {
+  /** `commits` is a shared counter the writer moves after each commit: a change means more to copy. */
+  constructor(file: string, commits: Int32Array) {
     const driver = createRequire(import.meta.url).resolve('better-sqlite3');
     this.worker = new Worker(THREAD, {
       eval: true,
-      workerData: { driver, file, shared: this.shared.buffer },
+      workerData: { driver, file, commits, stop: this.stop.buffer },
     });
     this.exited = new Promise((resolve) => this.worker.once('exit', () => resolve()));
     // A thread that cannot start or fails leaves the checkpoints to the writer.
@@ -60,16 +58,11 @@ export class Checkpointer {
     this.worker.unref();
   }
 
-  /** Called after each commit: the next look copies it. */
-  committed(): void {
-    Atomics.add(this.shared, COMMITS, 1);
-  }
-
   async close(): Promise<void> {
     // Held open until the thread has closed its connection.
     this.worker.ref();
-    Atomics.store(this.shared, STOP, 1);
-    Atomics.notify(this.shared, STOP);
+    Atomics.store(this.stop, 0, 1);
+    Atomics.notify(this.stop, 0);
     await this.exited;
   }
 }

@@ -1,7 +1,7 @@
 // PostgreSQL through a pg pool, so several service processes can share one database.
 
 import pg from 'pg';
-import { BusyError, type Database, type Sql, type SqlValue } from './sql';
+import { BusyError, type Database, runSteps, type Sql, type SqlValue } from './sql';
 
 // Serialization failures, deadlocks, lock time-outs, too many connections, server starting or stopping.
 const BUSY_CODES = new Set(['40001', '40P01', '55P03', '53300', '57P03', '57014']);
@@ -75,9 +75,10 @@ export async function openPostgres(url: string, schema: string, poolMax: number)
     // An idle client lost its connection; the pool replaces it.
   });
   const base = over((query) => pool.query(query));
-  return {
+  const db: Database = {
     dialect: 'postgres',
     ...base,
+    script: (steps) => db.transaction((sql) => runSteps(sql, steps)),
     async transaction(fn) {
       let client: pg.PoolClient;
       try {
@@ -100,4 +101,5 @@ export async function openPostgres(url: string, schema: string, poolMax: number)
     },
     close: () => pool.end(),
   };
+  return db;
 }

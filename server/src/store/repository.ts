@@ -3,7 +3,7 @@
 import { Batcher } from './batcher';
 import { roundStatements, saveRounds } from './saveRounds';
 import { SessionCache } from './sessionCache';
-import { type Database, type Replay, ReplayError, type Sql } from './sql';
+import { type Database, type Replay, ReplayError, type Sql, type Step, StepCheckError } from './sql';
 
 export interface SessionRow {
   account_id: number;
@@ -78,6 +78,16 @@ const CHECKED_SAVE = upsertSave(`SELECT $1, $2, $3, $4, $5, $6
   WHERE EXISTS (SELECT 1 FROM sessions WHERE token_hash = $6 AND zone_user_id = $1 AND expires_at > $5)
     AND (EXISTS (SELECT 1 FROM saves WHERE zone_user_id = $1 AND type = $2)
       OR (SELECT count(*) FROM saves WHERE zone_user_id = $1) < $7)`);
+
+/** Why a save on SQLite was not stored: its session, whether its type is kept, how many types are. */
+const SAVE_VERDICT = `SELECT
+    EXISTS (SELECT 1 FROM sessions WHERE token_hash = $1 AND zone_user_id = $2 AND expires_at > $3) AS live,
+    EXISTS (SELECT 1 FROM saves WHERE zone_user_id = $2 AND type = $4) AS kept,
+    (SELECT count(*) FROM saves WHERE zone_user_id = $2) AS types`;
+
+/** Claims a request's replay key: one row changed the first time, none after. */
+const CLAIM_REQUEST =
+  'INSERT INTO seen_requests (request_key, expires_at) VALUES ($1, $2) ON CONFLICT (request_key) DO NOTHING';
 
 /**
  * The revision of a player's saves: each stored save moves its row's `rev` up by one (a new type starts at
@@ -163,10 +173,7 @@ export class Repository {
   private async write<T>(replay: Replay | null, fn: (sql: Sql) => Promise<T>): Promise<T> {
     const result = await this.db.transaction(async (sql) => {
       if (replay) {
-        const claimed = await sql.run(
-          'INSERT INTO seen_requests (request_key, expires_at) VALUES ($1, $2) ON CONFLICT (request_key) DO NOTHING',
-          [replay.key, replay.expiresAt],
-        );
+        const claimed = await sql.run(CLAIM_REQUEST, [replay.key, replay.expiresAt]);
         if (claimed !== 1) throw new ReplayError(replay.key);
       }
       return fn(sql);
@@ -307,11 +314,7 @@ export class Repository {
 
   /** True the first time a request key is seen. */
   async markSeen(key: string, expiresAt: number): Promise<boolean> {
-    const changed = await this.db.run(
-      'INSERT INTO seen_requests (request_key, expires_at) VALUES ($1, $2) ON CONFLICT (request_key) DO NOTHING',
-      [key, expiresAt],
-    );
-    return changed === 1;
+    return (await this.db.run(CLAIM_REQUEST, [key, expiresAt])) === 1;
   }
 
   async purgeExpired(now: number, loginFailuresBefore: number): Promise<void> {
@@ -336,43 +339,43 @@ export class Repository {
     now: number,
     replay: Replay | null,
   ) {
-    return this.db.dialect === 'postgres'
-      ? this.putSaveAtOnce(zoneUserId, type, document, save, now, replay)
-      : this.write(replay, async (sql): Promise<SaveOutcome> => {
-          // One statement for the checks and the write; only a save it did not store is asked why.
-          const changed = await sql.run(CHECKED_SAVE, [
-            zoneUserId,
-            type,
-            document,
-            save.clientTime,
-            now,
-            save.sessionKey,
-            save.maxTypes,
-          ]);
-          if (changed === 1) return 'stored';
-          const live = await sql.get(
-            'SELECT 1 AS live FROM sessions WHERE token_hash = $1 AND zone_user_id = $2 AND expires_at > $3',
-            [save.sessionKey, zoneUserId, now],
-          );
-          if (!live) return 'noSession';
-          const types = await sql.all<{ type: string }>('SELECT type FROM saves WHERE zone_user_id = $1', [
-            zoneUserId,
-          ]);
-          if (!types.some((row) => row.type === type) && types.length >= save.maxTypes) return 'tooManyTypes';
-          return 'superseded';
-        });
+    const job: SaveJob = { zoneUserId, type, document, save, now, replay };
+    return this.db.dialect === 'postgres' ? this.putSaveAtOnce(job) : this.putSaveAlone(job);
+  }
+
+  /** The job on SQLite: one script, run whole on the writer's thread; its last step tells why a save was not stored. */
+  private async putSaveAlone(job: SaveJob): Promise<SaveOutcome> {
+    const { zoneUserId, type, document, save, now, replay } = job;
+    const steps: Step[] = [];
+    if (replay)
+      steps.push({ method: 'run', text: CLAIM_REQUEST, params: [replay.key, replay.expiresAt], changes: 1 });
+    steps.push(
+      {
+        method: 'run',
+        text: CHECKED_SAVE,
+        params: [zoneUserId, type, document, save.clientTime, now, save.sessionKey, save.maxTypes],
+      },
+      { method: 'get', text: SAVE_VERDICT, params: [save.sessionKey, zoneUserId, now, type] },
+    );
+    let values: unknown[];
+    try {
+      values = await this.db.script(steps);
+    } catch (err) {
+      if (replay && err instanceof StepCheckError && err.step === 0) throw new ReplayError(replay.key);
+      throw err;
+    }
+    if (replay) replay.recorded = true;
+    const [changed, verdict] = values.slice(-2) as [number, { live: number; kept: number; types: number }];
+    if (changed === 1) return 'stored';
+    if (!verdict.live) return 'noSession';
+    if (!verdict.kept && verdict.types >= save.maxTypes) return 'tooManyTypes';
+    return 'superseded';
   }
 
   /** The same job on PostgreSQL, gathered with the saves of other players into one statement. */
-  private async putSaveAtOnce(
-    zoneUserId: number,
-    type: string,
-    document: string,
-    save: SaveStamp,
-    now: number,
-    replay: Replay | null,
-  ): Promise<SaveOutcome> {
-    const row = await this.pgSaves.get({ zoneUserId, type, document, save, now, replay });
+  private async putSaveAtOnce(job: SaveJob): Promise<SaveOutcome> {
+    const { replay } = job;
+    const row = await this.pgSaves.get(job);
     if (row instanceof Error) throw row;
     if (replay) {
       if (!row.claimed) throw new ReplayError(replay.key);

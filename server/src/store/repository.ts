@@ -343,7 +343,10 @@ export class Repository {
     return this.db.dialect === 'postgres' ? this.putSaveAtOnce(job) : this.putSaveAlone(job);
   }
 
-  /** The job on SQLite: one script, run whole on the writer's thread; its last step tells why a save was not stored. */
+  /**
+   * The job on SQLite: one script, run whole on the writer's thread; its last step tells why a save was not
+   * stored.
+   */
   private async putSaveAlone(job: SaveJob): Promise<SaveOutcome> {
     const { zoneUserId, type, document, save, now, replay } = job;
     const steps: Step[] = [];

@@ -25,8 +25,7 @@ type FromWriter =
   | { t: 'ready'; id: number }
   | { t: 'result'; id: number; seq: number; ok: true; value: unknown }
   | { t: 'result'; id: number; seq: number; ok: false; error: WireError }
-  | { t: 'batch'; n: number | null; ids: number[]; outcomes?: Outcome[]; failed?: WireError }
-  | { t: 'closed' };
+  | { t: 'batch'; n: number | null; ids: number[]; outcomes?: Outcome[]; failed?: WireError };
 
 interface Job {
   resolve: (value: unknown) => void;
@@ -50,9 +49,6 @@ export class SqliteWriter {
   private readonly counters = new Int32Array(new SharedArrayBuffer(8));
   private readonly worker: Worker;
   private readonly exited: Promise<void>;
-  /** Resolves when the thread says it has closed: every batch it ran has been told before that. */
-  private readonly closedSaid: Promise<void>;
-  private closedTold = () => {};
   private readonly checkpointer: Checkpointer;
   private readonly walSync: WalSync | null;
   private readonly jobs = new Map<number, Job>();
@@ -77,9 +73,6 @@ export class SqliteWriter {
     this.worker.on('message', (message: FromWriter) => this.received(message));
     // A thread that cannot open the file or fails stops every write, each told so.
     this.worker.on('error', (err) => this.stop(err));
-    this.closedSaid = new Promise((resolve) => {
-      this.closedTold = resolve;
-    });
     this.exited = new Promise((resolve) =>
       this.worker.once('exit', () => {
         this.stop(new Error('database writer stopped'));
@@ -118,7 +111,7 @@ export class SqliteWriter {
       this.worker.ref();
       this.worker.postMessage({ t: 'close' });
     }
-    await Promise.race([this.closedSaid, this.exited]);
+    // Every message the thread sent, each batch it ran among them, arrives before its exit.
     await this.exited;
     while (this.answering.size > 0) await Promise.allSettled([...this.answering]);
     await this.checkpointer.close();
@@ -156,8 +149,7 @@ export class SqliteWriter {
       statements!.delete(message.seq);
       if (message.ok) waiting.resolve(message.value);
       else waiting.reject(fromWire(message.error));
-    } else if (message.t === 'batch') this.answer(message);
-    else this.closedTold();
+    } else this.answer(message);
   }
 
   /** Runs a driven job's code, each statement a message to the thread, and tells it how the code ended. */
@@ -171,7 +163,8 @@ export class SqliteWriter {
     job.statements = statements;
     const send = (method: Step['method'], text: string, params: readonly SqlValue[] = []) =>
       new Promise<unknown>((resolve, reject) => {
-        if (this.stopped && !this.jobs.has(id)) {
+        // Refused once the thread is gone and its job with it.
+        if (!this.jobs.has(id)) {
           reject(this.stopped);
           return;
         }
@@ -223,8 +216,10 @@ export class SqliteWriter {
   private finish(job: Job, outcome: Outcome): void {
     // A driven job ends as its code did here: the thread only kept or undid its statements.
     if (job.fn) {
-      if (job.outcome?.ok) job.resolve(job.outcome.value);
-      else job.reject(job.outcome?.value ?? new Error('transaction ended unanswered'));
+      // The thread waited for the code's end before it went on, so its outcome is here.
+      const { ok, value } = job.outcome!;
+      if (ok) job.resolve(value);
+      else job.reject(value);
     } else if (outcome.ok) job.resolve(outcome.value);
     else if (typeof outcome.step === 'number') job.reject(new StepCheckError(outcome.step));
     else job.reject(fromWire(outcome.error!));

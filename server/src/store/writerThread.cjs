@@ -110,7 +110,6 @@ parentPort.on('message', (message) => {
 async function close() {
   while (draining) await draining;
   db.close();
-  parentPort.postMessage({ t: 'closed' });
   parentPort.close();
 }
 
